@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest'
+import { openApp, override, requestLog, screenshot, topPath, useBrowser } from './helpers'
+
+useBrowser()
+
+describe('start-up and the login guard', () => {
+  it('opens the entry page with no request of its own', async () => {
+    const { page } = await openApp()
+    expect(await topPath(page)).toBe('pages/index/index')
+    expect(page.url()).toMatch(/#\/pages\/index\/index$/)
+    await screenshot(page, 'entry')
+  })
+
+  it('sends a logged-out deep link to sign-in with the whole target encoded', async () => {
+    const { page } = await openApp({ hash: '/huiyuan/index?currentTab=1' })
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/login/login'))
+    expect(await topPath(page)).toBe('pages/login/login')
+    expect(page.url()).toContain('redirect=%2Fhuiyuan%2Findex%3FcurrentTab%3D1')
+    await expect(page.locator('.vm-page--active .vm-page__title').textContent()).resolves.toBe('登录')
+  })
+
+  it('opens a protected page with its title when logged in, and the back button returns', async () => {
+    const { page } = await openApp({ login: true })
+    await page.evaluate(() => (window as any).__velmora.navigateTo({ url: '/huiyuan/index?currentTab=1' }))
+    await page.waitForFunction(() => location.hash === '#/huiyuan/index?currentTab=1')
+    await expect(page.locator('.vm-page--active .vm-page__title').textContent()).resolves.toBe('航协会员')
+    await page.goBack()
+    await page.waitForFunction(() => location.hash === '#/pages/index/index')
+    expect(await topPath(page)).toBe('pages/index/index')
+    expect(await page.locator('.vm-page').count()).toBe(1)
+  })
+
+  it('changes nothing for a path outside the catalogue', async () => {
+    const { page } = await openApp({ login: true })
+    await page.evaluate(() => (window as any).__velmora.navigateTo({ url: '/pages/report/report' }))
+    await page.waitForTimeout(200)
+    expect(await topPath(page)).toBe('pages/index/index')
+    expect(await page.locator('.vm-page').count()).toBe(1)
+  })
+})
+
+describe('an expired login', () => {
+  it('shows the dialog on 401 and "去登录" opens sign-in without redirect', async () => {
+    const { page } = await openApp({ login: true })
+    await override({ path: '/api/user/userIdentityAuth/detail', status: 401, body: { status: 'fail', message: '登录已过期' } })
+    await page.evaluate(() => {
+      const v = (window as any).__velmora
+      v.authRequest({ url: v.apiBase + '/api/user/userIdentityAuth/detail', success: () => ((window as any).__called = true) })
+    })
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog.locator('.van-dialog__header').textContent()).resolves.toBe('温馨提示')
+    await expect(dialog.locator('.van-dialog__message').textContent()).resolves.toBe('登录时效已过期，请重新登录')
+    expect(await page.evaluate(() => localStorage.getItem('isLogin'))).toBe('false')
+    expect(await page.evaluate(() => localStorage.getItem('userInfo'))).toBeNull()
+    await dialog.getByText('去登录').click()
+    await page.waitForFunction(() => location.hash === '#/pages/login/login')
+    expect(await page.evaluate(() => (window as any).__called)).toBeUndefined()
+    const log = await requestLog('/api/user/userIdentityAuth')
+    expect(log).toHaveLength(1)
+    expect(log[0].token).toBeTruthy()
+  })
+})

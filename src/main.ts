@@ -1,0 +1,18 @@
+import { createApp } from 'vue'
+import 'vant/lib/index.css'
+import App from './App.vue'
+import { pageCatalogue, pageLoader } from './pages'
+import { navigationGuard } from '@/common/guard'
+import { addPushInterceptor, exposeForTests, installPages, navigateTo, runAppLaunch, startPages } from '@/platform'
+import { authRequest } from '@/common/request'
+import { apiBase } from '@/common/config'
+
+installPages({ catalogue: pageCatalogue, load: pageLoader })
+addPushInterceptor(navigationGuard)
+
+const app = createApp(App)
+app.mount('#app')
+runAppLaunch()
+void startPages()
+
+exposeForTests({ authRequest, navigateTo, apiBase })

@@ -1,0 +1,12 @@
+/**
+ * The device services the screens use. Nothing outside this folder touches
+ * window, localStorage, fetch or Vant's function APIs directly.
+ */
+export * from './device'
+export { storage } from './storage'
+export { log, redact, type LogLine, type LogLevel } from './log'
+export * from './http'
+export * from './ui'
+export * from './router'
+export * from './files'
+export { onLaunch, onAppShow, onAppHide, runAppLaunch } from './app'

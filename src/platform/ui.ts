@@ -1,0 +1,150 @@
+/**
+ * Toasts, loading indicator, modal dialogs and action sheets, on Vant.
+ * Toasts and dialogs mount on document.body, outside the page stack, so a
+ * toast shown before a navigation stays visible after it.
+ */
+import { createApp, h, ref } from 'vue'
+import {
+  ActionSheet,
+  allowMultipleToast,
+  closeToast,
+  showDialog,
+  showToast as vantToast,
+  type ToastWrapperInstance,
+} from 'vant'
+
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  /** Milliseconds; 1500 by default. */
+  duration?: number
+  mask?: boolean
+}
+
+// Separate instances so that hiding the loading indicator never closes a
+// toast that was shown after it.
+allowMultipleToast(true)
+
+let toastHandle: ToastWrapperInstance | null = null
+let loadingHandle: ToastWrapperInstance | null = null
+
+export function showToast(options: ToastOptions | string): void {
+  const opts: ToastOptions = typeof options === 'string' ? { title: options } : options
+  const icon = opts.icon ?? 'success'
+  // One message at a time, as on the phones; a message takes the loading indicator's place.
+  toastHandle?.close()
+  hideLoading()
+  toastHandle = vantToast({
+    message: opts.title,
+    type: icon === 'none' ? 'text' : icon === 'loading' ? 'loading' : icon === 'error' ? 'fail' : 'success',
+    duration: opts.duration ?? 1500,
+    forbidClick: !!opts.mask,
+    className: 'vm-toast',
+    wordBreak: 'break-word',
+  })
+}
+
+export function hideToast(): void {
+  toastHandle?.close()
+  toastHandle = null
+}
+
+export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
+  loadingHandle?.close()
+  loadingHandle = vantToast({
+    type: 'loading',
+    message: options.title ?? '',
+    duration: 0,
+    forbidClick: !!options.mask,
+    overlay: false,
+    className: 'vm-loading',
+  })
+}
+
+export function hideLoading(): void {
+  loadingHandle?.close()
+  loadingHandle = null
+}
+
+/** Closes every toast and the loading indicator (tests, page teardown). */
+export function closeAllToasts(): void {
+  closeToast(true)
+  toastHandle = null
+  loadingHandle = null
+}
+
+export interface ModalOptions {
+  title?: string
+  /** Line breaks ("\n") are kept. */
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export function showModal(options: ModalOptions): Promise<ModalResult> {
+  const showCancel = options.showCancel ?? true
+  return showDialog({
+    title: options.title,
+    message: options.content ?? '',
+    showCancelButton: showCancel,
+    cancelButtonText: options.cancelText ?? '取消',
+    confirmButtonText: options.confirmText ?? '确定',
+    confirmButtonColor: '#0089ff',
+    messageAlign: 'center',
+    className: 'vm-modal',
+  }).then(
+    () => ({ confirm: true, cancel: false }),
+    () => ({ confirm: false, cancel: true }),
+  )
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  title?: string
+  cancelText?: string
+}
+
+/** Resolves with the tapped index, or null when the sheet is dismissed. */
+export function showActionSheet(options: ActionSheetOptions): Promise<number | null> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let settled = false
+    const settle = (value: number | null) => {
+      if (settled) return
+      settled = true
+      show.value = false
+      resolve(value)
+      setTimeout(() => {
+        app.unmount()
+        host.remove()
+      }, 300)
+    }
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          title: options.title,
+          actions: options.itemList.map((name) => ({ name })),
+          cancelText: options.cancelText ?? '取消',
+          closeOnClickAction: true,
+          class: 'vm-action-sheet',
+          'onUpdate:show': (v: boolean) => {
+            if (!v) settle(null)
+          },
+          onSelect: (_: unknown, index: number) => settle(index),
+          onCancel: () => settle(null),
+        }),
+    })
+    app.mount(host)
+  })
+}
