@@ -3,6 +3,6 @@ import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 
 export default function setup(): void {
-  const dist = fileURLToPath(new URL('../dist/index.html', import.meta.url))
-  if (!existsSync(dist)) throw new Error('dist/ is missing: run `vite build` first')
+  const dist = process.env.E2E_DIST || fileURLToPath(new URL('../dist', import.meta.url))
+  if (!existsSync(`${dist}/index.html`)) throw new Error(`${dist} holds no build: run \`vite build\` first`)
 }

@@ -51,6 +51,11 @@ export function chromiumPath(): string {
 
 let standin: Standin | null = null
 
+/** The built app: E2E_DIST when set (a build of one's own), else dist/. */
+export function distDir(): string {
+  return process.env.E2E_DIST || fileURLToPath(new URL('../dist', import.meta.url))
+}
+
 export const standinUrl = (): string => {
   if (!standin) throw new Error('call useBrowser() in the test file')
   return standin.url
@@ -80,7 +85,7 @@ let browser: Browser | null = null
  */
 export function useBrowser(): void {
   beforeAll(async () => {
-    standin = await startStandin({ testMode: true, distDir: fileURLToPath(new URL('../dist', import.meta.url)) })
+    standin = await startStandin({ testMode: true, distDir: distDir() })
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       headless: true,
