@@ -3,12 +3,12 @@
  * Toasts and dialogs mount on document.body, outside the page stack, so a
  * toast shown before a navigation stays visible after it.
  */
-import { createApp, h, ref } from 'vue'
+import { createApp, h, ref, type Ref, type VNode } from 'vue'
 import {
   ActionSheet,
   allowMultipleToast,
   closeToast,
-  showDialog,
+  Dialog,
   showToast as vantToast,
   type ToastWrapperInstance,
 } from 'vant'
@@ -89,21 +89,52 @@ export interface ModalResult {
   cancel: boolean
 }
 
+/**
+ * A modal dialog of its own: several may be open at once (two expired-login
+ * answers open two), and each settles its own promise.
+ */
 export function showModal(options: ModalOptions): Promise<ModalResult> {
-  const showCancel = options.showCancel ?? true
-  return showDialog({
-    title: options.title,
-    message: options.content ?? '',
-    showCancelButton: showCancel,
-    cancelButtonText: options.cancelText ?? '取消',
-    confirmButtonText: options.confirmText ?? '确定',
-    confirmButtonColor: '#0089ff',
-    messageAlign: 'center',
-    className: 'vm-modal',
-  }).then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
+  return mountOverlay<ModalResult>((show, settle) =>
+    h(Dialog, {
+      show: show.value,
+      title: options.title,
+      message: options.content ?? '',
+      showCancelButton: options.showCancel ?? true,
+      cancelButtonText: options.cancelText ?? '取消',
+      confirmButtonText: options.confirmText ?? '确定',
+      confirmButtonColor: '#0089ff',
+      messageAlign: 'center',
+      class: 'vm-modal',
+      teleport: 'body',
+      onConfirm: () => settle({ confirm: true, cancel: false }),
+      onCancel: () => settle({ confirm: false, cancel: true }),
+      'onUpdate:show': (v: boolean) => {
+        if (!v) settle({ confirm: false, cancel: true })
+      },
+    }),
   )
+}
+
+/** Mounts one overlay as an app of its own on document.body; it unmounts once settled. */
+function mountOverlay<T>(render: (show: Ref<boolean>, settle: (value: T) => void) => VNode): Promise<T> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let settled = false
+    const settle = (value: T) => {
+      if (settled) return
+      settled = true
+      show.value = false
+      resolve(value)
+      setTimeout(() => {
+        app.unmount()
+        host.remove()
+      }, 300)
+    }
+    const app = createApp({ render: () => render(show, settle) })
+    app.mount(host)
+  })
 }
 
 export interface ActionSheetOptions {
@@ -114,37 +145,20 @@ export interface ActionSheetOptions {
 
 /** Resolves with the tapped index, or null when the sheet is dismissed. */
 export function showActionSheet(options: ActionSheetOptions): Promise<number | null> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let settled = false
-    const settle = (value: number | null) => {
-      if (settled) return
-      settled = true
-      show.value = false
-      resolve(value)
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, 300)
-    }
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          title: options.title,
-          actions: options.itemList.map((name) => ({ name })),
-          cancelText: options.cancelText ?? '取消',
-          closeOnClickAction: true,
-          class: 'vm-action-sheet',
-          'onUpdate:show': (v: boolean) => {
-            if (!v) settle(null)
-          },
-          onSelect: (_: unknown, index: number) => settle(index),
-          onCancel: () => settle(null),
-        }),
-    })
-    app.mount(host)
-  })
+  return mountOverlay<number | null>((show, settle) =>
+    h(ActionSheet, {
+      show: show.value,
+      title: options.title,
+      actions: options.itemList.map((name) => ({ name })),
+      cancelText: options.cancelText ?? '取消',
+      closeOnClickAction: true,
+      class: 'vm-action-sheet',
+      teleport: 'body',
+      'onUpdate:show': (v: boolean) => {
+        if (!v) settle(null)
+      },
+      onSelect: (_: unknown, index: number) => settle(index),
+      onCancel: () => settle(null),
+    }),
+  )
 }
