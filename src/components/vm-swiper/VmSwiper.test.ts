@@ -1,0 +1,82 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { h, nextTick } from 'vue'
+import VmSwiper from './VmSwiper.vue'
+
+function mountSwiper(props: { items: readonly string[] } & Record<string, unknown>) {
+  return mount(VmSwiper, {
+    props,
+    slots: { default: ({ item }: { item: unknown }) => h('span', { class: 'line' }, String(item)) },
+  })
+}
+
+const transform = (w: ReturnType<typeof mountSwiper>) =>
+  (w.find('.vm-swiper__track').element as HTMLElement).style.transform
+const transition = (w: ReturnType<typeof mountSwiper>) =>
+  (w.find('.vm-swiper__track').element as HTMLElement).style.transition
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => vi.useRealTimers())
+
+describe('banner', () => {
+  it('moves on every 3000 ms in 500 ms and loops back to the first slide', async () => {
+    const w = mountSwiper({ items: ['a', 'b', 'c'] })
+    expect(w.findAll('.line').map((e) => e.text())).toEqual(['a', 'b', 'c', 'a'])
+    expect(transform(w)).toBe('translate3d(0%, 0, 0)')
+    vi.advanceTimersByTime(2999)
+    await nextTick()
+    expect(transform(w)).toBe('translate3d(0%, 0, 0)')
+    vi.advanceTimersByTime(1)
+    await nextTick()
+    expect(transform(w)).toBe('translate3d(-100%, 0, 0)')
+    expect(transition(w)).toContain('500ms')
+    // Third move lands on the clone of "a", then stands on the real "a" without animation.
+    vi.advanceTimersByTime(6000)
+    await nextTick()
+    expect(transform(w)).toBe('translate3d(-300%, 0, 0)')
+    vi.advanceTimersByTime(500)
+    await nextTick()
+    expect(transform(w)).toBe('translate3d(0%, 0, 0)')
+    expect(transition(w)).toBe('none')
+    vi.advanceTimersByTime(3000)
+    await nextTick()
+    expect(transform(w)).toBe('translate3d(-100%, 0, 0)')
+  })
+
+  it.each<{ items: string[]; slides: number }>([
+    { items: [], slides: 0 },
+    { items: ['only'], slides: 1 },
+  ])('$items.length item(s): no clones and no timer', async ({ items, slides }) => {
+    const w = mountSwiper({ items })
+    expect(w.findAll('.vm-swiper__item')).toHaveLength(slides)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('a new list starts again at its first slide; unmounting stops the timer', async () => {
+    const w = mountSwiper({ items: ['a', 'b'] })
+    vi.advanceTimersByTime(3000)
+    await nextTick()
+    await w.setProps({ items: ['x', 'y', 'z'] })
+    expect(transform(w)).toBe('translate3d(0%, 0, 0)')
+    expect(w.findAll('.line').map((e) => e.text())).toEqual(['x', 'y', 'z', 'x'])
+    w.unmount()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('ticker', () => {
+  it('shows two lines at once and moves one line per step', async () => {
+    const w = mountSwiper({ items: ['n1', 'n2', 'n3'], vertical: true, displayMultipleItems: 2, itemHeight: 20 })
+    expect((w.element as HTMLElement).style.height).toBe('40px')
+    expect(w.findAll('.line').map((e) => e.text())).toEqual(['n1', 'n2', 'n3', 'n1', 'n2'])
+    vi.advanceTimersByTime(3000)
+    await nextTick()
+    expect(transform(w)).toBe('translate3d(0, -20px, 0)')
+  })
+
+  it('two headlines in a two-line ticker stand still', () => {
+    const w = mountSwiper({ items: ['n1', 'n2'], vertical: true, displayMultipleItems: 2 })
+    expect(w.findAll('.line')).toHaveLength(2)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})
