@@ -33,7 +33,8 @@ export function resetDeviceFacts(): void {
 }
 
 function guessOs(ua: string): { system: string; osName: string } {
-  if (/iPhone|iPad|iPod/i.test(ua)) return { system: 'iOS', osName: 'ios' }
+  // A user agent names the device, a system name ("iOS 16.0") the system itself.
+  if (/iPhone|iPad|iPod|^iOS\b/i.test(ua)) return { system: 'iOS', osName: 'ios' }
   if (/Android/i.test(ua)) return { system: 'Android', osName: 'android' }
   return { system: 'Unknown', osName: 'unknown' }
 }

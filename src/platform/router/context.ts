@@ -22,6 +22,8 @@ export interface PageContext {
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('velmora-page')
+/** Selector of the page's fixed layer, outside its scroller and pull-down track. */
+export const PAGE_FIXED_LAYER: InjectionKey<string> = Symbol('velmora-page-fixed')
 
 let nextId = 1
 
@@ -76,3 +78,14 @@ export const onPullDownRefresh = (fn: () => void) => listen('pullDownRefresh', f
 export const onReachBottom = (fn: () => void) => listen('reachBottom', fn)
 export const onPageScroll = (fn: (e: { scrollTop: number }) => void) =>
   listen('pageScroll', fn as Listener)
+
+/**
+ * The stop of this page's pull-down indicator, for use from timers: it still
+ * reaches this page when another one has been pushed above it meanwhile.
+ */
+export function useStopPullDownRefresh(): () => void {
+  const ctx = usePageContext()
+  return () => {
+    if (ctx) ctx.refreshing.value = false
+  }
+}

@@ -18,3 +18,4 @@ export {
   type PageInstance,
 } from './stack'
 export { default as PageStack } from './PageStack.vue'
+export { default as PageFixed } from './PageFixed.vue'
