@@ -151,7 +151,8 @@ export function showActionSheet(options: ActionSheetOptions): Promise<number | n
       title: options.title,
       actions: options.itemList.map((name) => ({ name })),
       cancelText: options.cancelText ?? '取消',
-      closeOnClickAction: true,
+      // Vant closes before it reports the tapped item; the sheet closes itself once settled.
+      closeOnClickAction: false,
       class: 'vm-action-sheet',
       teleport: 'body',
       'onUpdate:show': (v: boolean) => {
