@@ -16,7 +16,7 @@ export default defineConfig({
       output: {
         manualChunks(id: string) {
           for (const pkg of PACKAGES) {
-            if (id.includes(`/src/${pkg}/`)) return pkg
+            if (id.includes(`/src/${pkg}/`)) return `package-${pkg}`
           }
           return undefined
         },

@@ -79,6 +79,15 @@ export const standinState = <T = Record<string, unknown>>() => api<T>('/__test/s
 
 let browser: Browser | null = null
 
+/** Headless Chromium without background traffic (the machine has no outside network). */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+}
+
 /**
  * Registers, for the calling test file, its own stand-in (test mode, serving
  * dist/) and browser; the stand-in is reset before each test.
@@ -86,11 +95,7 @@ let browser: Browser | null = null
 export function useBrowser(): void {
   beforeAll(async () => {
     standin = await startStandin({ testMode: true, distDir: distDir() })
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      headless: true,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    })
+    browser = await launchChromium()
   })
   afterAll(async () => {
     await browser?.close()

@@ -1,0 +1,88 @@
+/**
+ * `npm run bench` (after a production build): gzip sizes of the entry page's
+ * JS and CSS and of each package chunk, then, in headless Chromium with 4×
+ * CPU slowdown, the median over 5 runs of the entry page's first contentful
+ * paint and of a push to another page until its first render.
+ */
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
+import { startStandin } from '../standin/server'
+import { launchChromium } from '../e2e/helpers'
+
+const dist = fileURLToPath(new URL('../dist', import.meta.url))
+const RUNS = 5
+const PUSH_TARGET = 'business/news/news'
+
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
+const gz = (file: string) => gzipSync(readFileSync(join(dist, file))).length
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+
+function sizes(): void {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8')
+  const entryJs = [...html.matchAll(/src="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1])
+  const preload = [...html.matchAll(/href="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1])
+  const css = [...html.matchAll(/href="\.?\/?(assets\/[^"]+\.css)"/g)].map((m) => m[1])
+  const total = (files: string[]) => files.reduce((s, f) => s + gz(f), 0)
+  console.log('gzip sizes')
+  console.log(`  entry page JS   ${kb(total([...entryJs, ...preload]))}`)
+  console.log(`  entry page CSS  ${kb(total(css))}`)
+  const assets = readdirSync(join(dist, 'assets'))
+  for (const pkg of ['myCenter', 'business', 'huiyuan']) {
+    const files = assets.filter((f) => f.startsWith(`package-${pkg}-`)).map((f) => `assets/${f}`)
+    console.log(`  package ${pkg.padEnd(9)} ${files.length ? kb(total(files)) : '(no chunk yet)'}`)
+  }
+}
+
+async function timings(): Promise<void> {
+  const standin = await startStandin({ distDir: dist, testMode: true })
+  const browser = await launchChromium()
+  const fcp: number[] = []
+  const push: number[] = []
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 3 })
+      await context.addInitScript(() => {
+        ;(window as unknown as { __VELMORA_TEST__: boolean }).__VELMORA_TEST__ = true
+      })
+      const page = await context.newPage()
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      await page.goto(`${standin.url}/`, { waitUntil: 'load' })
+      fcp.push(
+        await page.evaluate(
+          () =>
+            new Promise<number>((resolve) => {
+              new PerformanceObserver((list) => {
+                const e = list.getEntries().find((x) => x.name === 'first-contentful-paint')
+                if (e) resolve(e.startTime)
+              }).observe({ type: 'paint', buffered: true })
+              // A page that draws nothing contentful has only its first paint.
+              setTimeout(() => resolve(performance.getEntriesByType('paint')[0]?.startTime ?? NaN), 5000)
+            }),
+        ),
+      )
+      await page.waitForSelector('.vm-page--active', { state: 'attached' })
+      push.push(
+        await page.evaluate(async (target) => {
+          const v = (window as unknown as { __velmora: { navigateTo(o: { url: string }): Promise<boolean> } }).__velmora
+          const t0 = performance.now()
+          await v.navigateTo({ url: `/${target}` })
+          await new Promise((r) => requestAnimationFrame(() => r(null)))
+          return performance.now() - t0
+        }, PUSH_TARGET),
+      )
+      await context.close()
+    }
+  } finally {
+    await browser.close()
+    await standin.close()
+  }
+  console.log(`timings, 4× CPU slowdown, median of ${RUNS}`)
+  console.log(`  entry page first contentful paint  ${median(fcp).toFixed(0)} ms`)
+  console.log(`  push to ${PUSH_TARGET} until first render  ${median(push).toFixed(0)} ms`)
+}
+
+sizes()
+await timings()
