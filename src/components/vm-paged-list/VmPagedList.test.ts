@@ -67,4 +67,16 @@ describe('paged list view', () => {
     const { wrapper } = screen([1])
     expect(wrapper.findComponent(PullRefresh).props('pullDistance')).toBe(100)
   })
+
+  it('inside a scrolling page leaves pull-down and reach-bottom to the page', async () => {
+    const { wrapper, asked } = screen([10], { inPage: true })
+    await flushPromises()
+    expect(wrapper.findComponent(PullRefresh).props('disabled')).toBe(true)
+    expect(wrapper.findComponent(List).props('disabled')).toBe(true)
+    const move = new TouchEvent('touchmove', { bubbles: true })
+    const spy = vi.spyOn(move, 'stopPropagation')
+    wrapper.find('.vm-paged-list').element.dispatchEvent(move)
+    expect(spy).not.toHaveBeenCalled()
+    expect(asked).toEqual([1])
+  })
 })

@@ -9,4 +9,9 @@ export interface VmPagedListProps<T = unknown> {
   finishedText?: string
   /** Pull distance in px that starts a refresh. Default 100. */
   threshold?: number
+  /**
+   * The list grows inside the scrolling page: no refresher and no reach-bottom
+   * check of its own; the page's pull-down and reach-bottom hooks drive it.
+   */
+  inPage?: boolean
 }
