@@ -5,6 +5,6 @@ export interface CaptchaPopupProps {
   imgUrl: string
   /** The characters typed from the picture. */
   modelValue: string
-  /** A send is in flight: "确认验证" shows a spinner and ignores taps. */
+  /** A send is in flight: "确认验证" is disabled. */
   confirming?: boolean
 }

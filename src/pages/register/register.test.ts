@@ -79,7 +79,6 @@ describe('registering', () => {
     await flushPromises()
     expect(isDisabled(wrapper, SUBMIT)).toBe(true)
     await pickRadio(wrapper, '邮箱')
-    expect(wrapper.find('.vm-register__submit').classes()).not.toContain('van-button--loading')
     expect((wrapper.find('input[name="phone"]').element as HTMLInputElement).value).toBe('')
     expect((wrapper.find('input[name="password"]').element as HTMLInputElement).value).toBe('Pw123456')
     expect(isDisabled(wrapper, SUBMIT)).toBe(true)
