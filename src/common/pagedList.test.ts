@@ -254,6 +254,17 @@ describe('page sources', () => {
     expect(backend.calls[0].headers.token).toBeUndefined()
   })
 
+  it.each([
+    { body: { status: 'fail', data: { rows: [1] } }, accepted: true },
+    { body: { data: { rows: [1] } }, accepted: true },
+    { body: { status: 'success', data: { rows: null } }, accepted: false },
+    { body: { status: 'success', data: [1] }, accepted: false },
+  ])('short-page without success test takes any rows list: $body', async ({ body, accepted }) => {
+    fakeBackend({ '/api/x': { body } })
+    const res = await shortPageSource<number>((p) => `/api/x?page=${p}`, { statusTest: false })(1)
+    expect(res.accepted).toBe(accepted)
+  })
+
   it('empty-page asks with the fixed filters, type, page and limit and the token', async () => {
     storage.set('userInfo', JSON.stringify({ token: 'tk1' }))
     const backend = fakeBackend({ '/api/member': { body: { status: 'success', data: { rows: [5] } } } })

@@ -198,12 +198,15 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): UsePagedListRe
   }
 }
 
-/** The rows of an answer that passes `status` = "success" with a `rows` list, else null. */
-export function acceptedRows<T>(answer: Answer<unknown>): T[] | null {
+/**
+ * The rows of an answer that passes `status` = "success" (unless the list
+ * applies no success test) with a `rows` list, else null.
+ */
+export function acceptedRows<T>(answer: Answer<unknown>, statusTest = true): T[] | null {
   const body = answer.data
   if (!body || typeof body !== 'object') return null
   const b = body as { status?: unknown; data?: unknown }
-  if (b.status !== 'success') return null
+  if (statusTest && b.status !== 'success') return null
   const data = b.data as { rows?: unknown } | null | undefined
   const rows = data && typeof data === 'object' ? data.rows : undefined
   return Array.isArray(rows) ? (rows as T[]) : null
@@ -213,13 +216,18 @@ export function acceptedRows<T>(answer: Answer<unknown>): T[] | null {
  * Page source of a short-page list: a plain GET without token. `address`
  * builds the whole path with its query for a page, in the list's own order
  * and with values as the list writes them, e.g.
- * `p => '/api/x/list?page=' + p + '&type=page&prov=' + prov`.
+ * `p => '/api/x/list?page=' + p + '&type=page&prov=' + prov`. Lists without
+ * a success test (`statusTest: false`) take any answer with a `rows` list.
  */
-export function shortPageSource<T>(address: (page: number) => string): PageFetcher<T> {
+export function shortPageSource<T>(
+  address: (page: number) => string,
+  options: { statusTest?: boolean } = {},
+): PageFetcher<T> {
+  const statusTest = options.statusTest ?? true
   return async (page) => {
     const out = await plainCall({ path: address(page) })
     if (!out.ok) return { accepted: false }
-    const rows = acceptedRows<T>(out.answer)
+    const rows = acceptedRows<T>(out.answer, statusTest)
     return rows ? { accepted: true, rows } : { accepted: false }
   }
 }

@@ -1,0 +1,65 @@
+/** Sport types and tournament rows of the events screens, and their list requests. */
+import type { Ref } from 'vue'
+import { plainCall } from './request'
+import { shortPageSource, type PageFetcher } from './pagedList'
+
+/** An air-sports category of events. */
+export interface SportType {
+  id: number | string
+  /** Picture address, used unchanged. */
+  headPortrait?: string
+  descip?: string
+  /** Long description; only the detail call fills it. */
+  description?: string
+}
+
+/** A tournament as the list gives it. */
+export interface TournamentSummary {
+  id: number | string
+  matchName?: string
+  matchStartTime?: string
+  matchEndTime?: string
+  matchSite?: string
+  /** Picture path through `pictureUrl` with `imgBase`; may be empty. */
+  linkImage?: string
+}
+
+let sportAsks = 0
+const sportTicket = new WeakMap<object, number>()
+
+/**
+ * Reads the sport-type list into a screen's list. No success test: the list
+ * is taken whatever the status, but only when `data` is a list; the latest
+ * read of the same list wins.
+ */
+export function loadSportTypes(target: Ref<SportType[]>): Promise<void> {
+  const ticket = ++sportAsks
+  sportTicket.set(target, ticket)
+  return plainCall<SportType[]>({ path: '/api/match/diction/app/sporttype/list' }).then((out) => {
+    if (!out.ok || sportTicket.get(target) !== ticket) return
+    const body = out.answer.data
+    const data = body && typeof body === 'object' ? (body as { data?: unknown }).data : undefined
+    if (Array.isArray(data)) target.value = data as SportType[]
+  })
+}
+
+/** The detail of a sport type, or null when the answer holds no record. */
+export async function sportTypeDetail(id: string): Promise<SportType | null> {
+  const out = await plainCall<SportType>({ path: '/api/match/diction/app/sporttype/detail?id=' + id })
+  if (!out.ok) return null
+  const body = out.answer.data
+  const data = body && typeof body === 'object' ? (body as { data?: unknown }).data : undefined
+  return data && typeof data === 'object' && !Array.isArray(data) ? (data as SportType) : null
+}
+
+/**
+ * Page source of the tournament list, all sport types or one. No success
+ * test: any answer with a `rows` list is taken. `pkSportType` must already
+ * be safe to stand in a query.
+ */
+export function tournamentSource(pkSportType = ''): PageFetcher<TournamentSummary> {
+  return shortPageSource<TournamentSummary>(
+    (page) => '/api/match/tounament/app/list?page=' + page + '&type=page&pkSportType=' + pkSportType + '&orgId=',
+    { statusTest: false },
+  )
+}

@@ -1,0 +1,142 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { List } from 'vant'
+import { addPushInterceptor, log } from '@/platform'
+import { fakeBackend, flushPromises, mountPage, type FakeCall, type FakeReply } from '@/test/page'
+import { imgBase } from '@/common/util'
+import { keepListBottomOutOfView } from '@/components/vm-paged-list/testing'
+import Game from './game.vue'
+
+let off: (() => void) | null = null
+beforeEach(keepListBottomOutOfView)
+afterEach(() => off?.())
+
+function recordPushes(): string[] {
+  const pushed: string[] = []
+  off = addPushInterceptor({ invoke: (o) => (pushed.push(o.url), false) })
+  return pushed
+}
+
+const match = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  matchName: `赛事${id}`,
+  matchStartTime: '2027-05-01',
+  matchEndTime: '2027-05-03',
+  matchSite: '安吉',
+  linkImage: '',
+  ...extra,
+})
+
+const pageOf = (call: FakeCall, sizes: number[]) => {
+  const p = Number(new URL(call.url).searchParams.get('page'))
+  return Array.from({ length: sizes[p - 1] ?? 0 }, (_, i) => match(p * 100 + i))
+}
+
+function backend(over: Record<string, FakeReply | ((c: FakeCall) => FakeReply)> = {}, sizes = [10, 3]) {
+  return fakeBackend({
+    '/api/match/diction/app/sporttype/list': { body: { data: [{ id: 4, descip: '跳伞', headPortrait: 'http://pic.test/4.png' }] } },
+    '/web/lbt/': { body: { status: 'fail', data: [{ img: '/b.png', url: 'http://cms.test/b' }] } },
+    '/web/ssxwtt/': { body: { data: [{ title: '头条一', url: 'http://cms.test/1' }, { title: '头条二' }, { title: '头条三' }] } },
+    '/api/match/tounament/app/list': (call) => ({ body: { data: { rows: pageOf(call, sizes) } } }),
+    ...over,
+  })
+}
+
+const real = (sel: string) => `.vm-swiper__item:not(.vm-swiper__item--clone) ${sel}`
+
+describe('events tab', () => {
+  it('asks its four lists in order, without token and without success test', async () => {
+    const api = backend()
+    const { wrapper } = await mountPage(Game)
+    await flushPromises()
+    expect(api.calls.map((c) => c.path)).toEqual([
+      '/api/match/diction/app/sporttype/list',
+      '/web/lbt/index.jhtml',
+      '/web/ssxwtt/index.jhtml',
+      '/api/match/tounament/app/list?page=1&type=page&pkSportType=&orgId=',
+    ])
+    expect(api.calls.every((c) => c.headers.token === undefined)).toBe(true)
+    expect(wrapper.find(real('.vm-tab-game__banner-img')).attributes('src')).toBe(imgBase + '/b.png')
+    expect(wrapper.findAll(real('.vm-tab-game__line')).map((e) => e.text())).toEqual(['头条一', '头条二', '头条三'])
+    // Two headlines on show at once.
+    expect((wrapper.find('.vm-tab-game__lines').element as HTMLElement).style.height).toBe('56px')
+    expect(wrapper.find('.vm-tab-game__badge').attributes('src')).toMatch(/static\/yzz\/tzgg\.jpg$/)
+    expect(wrapper.findAll('.vm-sport-grid__name').map((e) => e.text())).toEqual(['跳伞'])
+    expect(wrapper.findAll('.vm-match-card')).toHaveLength(10)
+    wrapper.unmount()
+  })
+
+  it('grows page by page until a short page and then says "没有更多数据了"', async () => {
+    const api = backend({}, [10, 10, 3])
+    const { wrapper } = await mountPage(Game)
+    await flushPromises()
+    expect(wrapper.text()).not.toContain('没有更多数据了')
+    for (const expected of [20, 23]) {
+      wrapper.findComponent(List).vm.$emit('load')
+      await flushPromises()
+      expect(wrapper.findAll('.vm-match-card')).toHaveLength(expected)
+    }
+    expect(wrapper.text()).toContain('没有更多数据了')
+    wrapper.findComponent(List).vm.$emit('load')
+    await flushPromises()
+    const asked = api.calls.filter((c) => c.path.startsWith('/api/match/tounament')).map((c) => new URL(c.url).searchParams.get('page'))
+    expect(asked).toEqual(['1', '2', '3'])
+    wrapper.unmount()
+  })
+
+  it.each([
+    { name: 'no rows list', body: { status: 'success', data: { rows: null } } },
+    { name: 'a text body', body: 'Bad Gateway' },
+  ])('a tournament answer with $name leaves the list as it was', async ({ body }) => {
+    backend({ '/api/match/tounament/app/list': { body } })
+    const { wrapper } = await mountPage(Game)
+    await flushPromises()
+    expect(wrapper.findAll('.vm-match-card')).toHaveLength(0)
+    expect(wrapper.text()).not.toContain('没有更多数据了')
+    wrapper.unmount()
+  })
+
+  it('draws each card by its picture rule and texts', async () => {
+    backend({
+      '/api/match/tounament/app/list': {
+        body: { data: { rows: [match(1), match(2, { linkImage: '/m2.png' }), match(3, { linkImage: 'https://cdn.test/m3.png', matchName: '<b>赛</b>' })] } },
+      },
+    })
+    const { wrapper } = await mountPage(Game)
+    await flushPromises()
+    const cards = wrapper.findAll('.vm-match-card')
+    expect(cards.map((c) => c.find('img').exists() && c.find('img').attributes('src'))).toEqual([false, imgBase + '/m2.png', 'https://cdn.test/m3.png'])
+    expect(cards[0].findAll('.vm-match-card__line').map((l) => l.text())).toEqual(['比赛时间: 2027-05-01-2027-05-03', '比赛地点: 安吉'])
+    expect(cards[2].find('.vm-match-card__name').text()).toBe('<b>赛</b>')
+    wrapper.unmount()
+  })
+
+  it('reloadInfo writes its line, asks again and starts the list over', async () => {
+    const api = backend({}, [10, 10, 3])
+    const { wrapper } = await mountPage(Game)
+    await flushPromises()
+    wrapper.findComponent(List).vm.$emit('load')
+    await flushPromises()
+    log.clear()
+    ;(wrapper.vm as unknown as { reloadInfo(): void }).reloadInfo()
+    await flushPromises()
+    expect(log.lines().map((l) => l.message)).toContain('赛事重新加載')
+    expect(api.calls).toHaveLength(9)
+    expect(api.calls.at(-1)!.path).toBe('/api/match/tounament/app/list?page=1&type=page&pkSportType=&orgId=')
+    expect(wrapper.findAll('.vm-match-card')).toHaveLength(10)
+    wrapper.unmount()
+  })
+
+  it.each([
+    { what: 'a tournament card', sel: '.vm-match-card', url: '/business/huodong/detail?id=100' },
+    { what: 'a sport tile', sel: '.vm-sport-grid__tile', url: '/pages/game/gameType?id=4' },
+    { what: 'a headline', sel: real('.vm-tab-game__line'), url: '/pages/webview/webview?url=' + encodeURIComponent('http://cms.test/1') },
+  ])('$what pushes $url', async ({ sel, url }) => {
+    backend()
+    const pushes = recordPushes()
+    const { wrapper } = await mountPage(Game)
+    await flushPromises()
+    await wrapper.find(sel).trigger('click')
+    expect(pushes).toEqual([url])
+    wrapper.unmount()
+  })
+})
