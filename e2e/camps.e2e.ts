@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, requestLog, screenshot, topPath, useBrowser } from './helpers'
+import { openApp, override, requestLog, screenshot, topPath, useBrowser } from './helpers'
 
 useBrowser()
 
@@ -84,6 +84,22 @@ describe('camps tab', () => {
     ])
     expect(log[2].rawQuery).toBe('areaCode=110000&companyName=&orderBy=&type=page&page=1&lat=30.27&lon=120.15')
     await expect(home(page).getByText('没有更多数据了').count()).resolves.toBe(1)
+  })
+  it('shows camp names from the server as text on the map and in the list', async () => {
+    const name = '<img src=x onerror="window.__hit=1">营地'
+    await override({
+      path: '/api/camp/camps/getSortedCamp',
+      body: { status: 'success', data: { rows: [{ companyId: 1, companyName: name, marPoint: '116.4,39.9', smallUrl: '', projectInfo: '<b>滑翔伞</b>', clickCount: 1 }] } },
+    })
+    const { page } = await openApp()
+    await openTab(page, '营地', { latitude: 39.9, longitude: 116.4 })
+    await expect.poll(() => home(page).locator('.vm-map-callout__box').count()).toBe(1)
+    await expect(home(page).locator('.vm-map-callout__box').textContent()).resolves.toBe(name)
+    await expect(home(page).locator('.vm-yingdi__camp-name').textContent()).resolves.toBe(name)
+    await expect(home(page).locator('.vm-yingdi__label').textContent()).resolves.toBe('<b>滑翔伞</b>')
+    await expect(home(page).locator('.vm-yingdi__camp img[src="x"], .vm-map img[src="x"]').count()).resolves.toBe(0)
+    expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined()
+    await expect(home(page).locator('.vm-yingdi__distance').textContent()).resolves.toBe('0km')
   })
 })
 
