@@ -155,7 +155,7 @@ describe('a document field', () => {
     const { wrapper, form } = mountForm()
     form.applyUrl = 'https://img.test/u/old.pdf'
     await flushPromises()
-    expect(wrapper.find('.document .van-uploader__file-name').text()).toBe('https://img.test/u/old.pdf')
+    expect(wrapper.find('.document .van-uploader__file-name').text()).toBe('old.pdf')
     expect(wrapper.find('.document img.vm-upload-field__add').exists()).toBe(false)
   })
 })
