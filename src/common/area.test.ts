@@ -152,3 +152,34 @@ describe('area picker', () => {
     ])
   })
 })
+
+describe('a stored area', () => {
+  it('stands the wheels at the stored district, also when it arrives before the provinces', async () => {
+    const { calls } = areaService({ '0:': 30 })
+    const { p, form } = picker()
+    const preset = p.presetArea('440111')
+    await wait(50)
+    await preset
+    await flushPromises()
+    expect(p.areaPickerValue.value).toEqual([1, 0, 1])
+    expect(names(p).slice(1)).toEqual([['广州市', '东莞市'], ['天河区', '白云区']])
+    // The first province's cascade never ran over it.
+    expect(calls.map((c) => c.path.split('?')[1])).toEqual(['code=&areaLevel=0', 'code=44&areaLevel=1', 'code=4401&areaLevel=2'])
+    p.confirmArea()
+    expect(form).toMatchObject({ province: '44', city: '4401', district: '440111', areaName: '广东省,广州市,白云区' })
+  })
+
+  it('a wheel turned while the stored area loads wins', async () => {
+    areaService({ '1:44': 30 })
+    const { p } = picker()
+    await flushPromises()
+    const preset = p.presetArea('440111')
+    await flushPromises()
+    p.onAreaChange([2, 0, 0])
+    await wait(50)
+    await preset
+    await flushPromises()
+    expect(p.areaPickerValue.value).toEqual([2, 0, 0])
+    expect(names(p).slice(1)).toEqual([['成都市', '绵阳市'], ['锦江区']])
+  })
+})

@@ -48,12 +48,18 @@ export interface UseAreaPickerReturn {
   /** What the field shows: the form's `areaName`. */
   areaName: ComputedRef<string>
   getProvinces(): Promise<void>
-  getCities(provinceCode: string): Promise<void>
+  /** Loads a province's cities and, unless `cascade` is false, its first city's districts. */
+  getCities(provinceCode: string, cascade?: boolean): Promise<void>
   getDistricts(cityCode: string): Promise<void>
   openAreaPicker(): void
   closeAreaPicker(): void
   onAreaChange(positions: readonly number[]): void
   confirmArea(): void
+  /**
+   * Stands the wheels at a stored district code (a pre-filled form), loading
+   * its province's cities and its city's districts. A wheel turned meanwhile wins.
+   */
+  presetArea(districtCode: string): Promise<void>
 }
 
 export function useAreaPicker(options: UseAreaPickerOptions): UseAreaPickerReturn {
@@ -70,21 +76,28 @@ export function useAreaPicker(options: UseAreaPickerOptions): UseAreaPickerRetur
   let provinceSeq = 0
   let citySeq = 0
   let districtSeq = 0
+  let presetSeq = 0
+  let presetting = false
+  let provincesReady: Promise<void> | null = null
   let disposed = false
   if (getCurrentScope()) onScopeDispose(() => (disposed = true))
 
   async function getProvinces(): Promise<void> {
     const seq = ++provinceSeq
+    let listed!: () => void
+    provincesReady = new Promise((r) => (listed = r))
     const list = await loadAreaLevel('', 0)
+    listed()
     if (disposed || seq !== provinceSeq || !list) return
     provinces.value = list
-    if (list.length) {
+    // A stored area that is being put under the wheels takes the first province's place.
+    if (list.length && !presetting) {
       currentProvinceCode.value = list[0].code
       await getCities(list[0].code)
     }
   }
 
-  async function getCities(provinceCode: string): Promise<void> {
+  async function getCities(provinceCode: string, cascade = true): Promise<void> {
     const seq = ++citySeq
     // The old cities and districts belong to another province: never offer them under this one.
     districtSeq++
@@ -93,6 +106,7 @@ export function useAreaPicker(options: UseAreaPickerOptions): UseAreaPickerRetur
     const list = await loadAreaLevel(provinceCode, 1)
     if (disposed || seq !== citySeq || !list) return
     cities.value = list
+    if (!cascade) return
     if (list.length) {
       currentCityCode.value = list[0].code
       await getDistricts(list[0].code)
@@ -110,6 +124,9 @@ export function useAreaPicker(options: UseAreaPickerOptions): UseAreaPickerRetur
   }
 
   function onAreaChange(positions: readonly number[]): void {
+    // The user's own turn ends any preset under way.
+    presetSeq++
+    presetting = false
     const [p = 0, c = 0, d = 0] = positions
     areaPickerValue.value = [p, c, d]
     const province = provinces.value[p]
@@ -148,6 +165,41 @@ export function useAreaPicker(options: UseAreaPickerOptions): UseAreaPickerRetur
     show.value = false
   }
 
+  async function presetArea(districtCode: string): Promise<void> {
+    const code = String(districtCode ?? '').trim()
+    if (!code) return
+    const seq = ++presetSeq
+    presetting = true
+    const current = () => !disposed && seq === presetSeq
+    try {
+      await (provincesReady ?? getProvinces())
+      if (!current()) return
+      const p = provinces.value.findIndex((n) => !!n.code && code.startsWith(n.code))
+      if (p < 0) {
+        // Not a known area: the wheels stay at the first province, as after a fresh load.
+        if (provinces.value.length) {
+          currentProvinceCode.value = provinces.value[0].code
+          await getCities(provinces.value[0].code)
+        }
+        return
+      }
+      currentProvinceCode.value = provinces.value[p].code
+      areaPickerValue.value = [p, 0, 0]
+      await getCities(provinces.value[p].code, false)
+      if (!current()) return
+      const c = Math.max(0, cities.value.findIndex((n) => !!n.code && code.startsWith(n.code)))
+      const city = cities.value[c]
+      if (!city) return
+      currentCityCode.value = city.code
+      areaPickerValue.value = [p, c, 0]
+      await getDistricts(city.code)
+      if (!current()) return
+      areaPickerValue.value = [p, c, Math.max(0, districts.value.findIndex((n) => n.code === code))]
+    } finally {
+      if (seq === presetSeq) presetting = false
+    }
+  }
+
   const columns = computed(() => [
     provinces.value.map((n) => String(n.prov ?? '')),
     cities.value.map((n) => String(n.city ?? '')),
@@ -178,5 +230,6 @@ export function useAreaPicker(options: UseAreaPickerOptions): UseAreaPickerRetur
     closeAreaPicker: () => (show.value = false),
     onAreaChange,
     confirmArea,
+    presetArea,
   }
 }
