@@ -49,7 +49,10 @@ async function openHome() {
   }
   const selected = () => mounted.wrapper.find('.vm-bottom-nav__item--checked').text()
   const shown = () =>
-    mounted.wrapper.findAll('[class^="tab-"]').filter((w) => (w.element as HTMLElement).style.display !== 'none').map((w) => w.classes()[0])
+    mounted.wrapper
+      .findAll('.vm-home__tab')
+      .filter((w) => (w.element as HTMLElement).style.display !== 'none')
+      .map((w) => w.find('[class^="tab-"]').classes()[0])
   return { ...mounted, tap, selected, shown }
 }
 
