@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, screenshot, standinUrl, topPath, useBrowser } from './helpers'
+import { openApp, requestLog, screenshot, standinUrl, topPath, useBrowser } from './helpers'
 
 useBrowser()
 
@@ -72,6 +72,37 @@ describe('home screen', () => {
     expect(await visible(page, 4)).toBe(true)
     await expect(barEntry(page, '我的').getAttribute('aria-selected')).resolves.toBe('true')
     await screenshot(page, 'home-frame-mine')
+  })
+
+  it('tabs 1–3 ask for nothing until selected, and the events tab loads again on each selection', async () => {
+    const { page } = await openApp()
+    await page.waitForTimeout(500)
+    expect(await requestLog('/web/ssxwtt/')).toHaveLength(0)
+    await barEntry(page, '赛事').click()
+    await expect.poll(async () => (await requestLog('/web/ssxwtt/')).length).toBe(1)
+    await barEntry(page, '首页').click()
+    await barEntry(page, '赛事').click()
+    await expect.poll(async () => (await requestLog('/web/ssxwtt/')).length).toBe(2)
+  })
+
+  it('the home tab\'s "飞行营地" heading selects the camps tab without scrolling to the top', async () => {
+    const { page } = await openApp()
+    const heading = page.locator(`${active} [data-tab="0"]`).getByText('飞行营地', { exact: true })
+    await heading.waitFor()
+    // keeps the page tall while the camps tab is still loading
+    await page.evaluate(() => {
+      const filler = document.createElement('div')
+      filler.style.height = '3000px'
+      document.querySelector('.vm-page--active .vm-home')!.appendChild(filler)
+    })
+    await body(page).evaluate((el) => (el.scrollTop = 300))
+    expect(await body(page).evaluate((el) => el.scrollTop)).toBe(300)
+    await heading.click()
+    await expect(barEntry(page, '营地').getAttribute('aria-selected')).resolves.toBe('true')
+    expect(await present(page, 3)).toBe(1)
+    expect(await logLines(page, 'changecheckValue')).toEqual([[3]])
+    await page.waitForTimeout(700)
+    expect(await body(page).evaluate((el) => el.scrollTop)).toBe(300)
   })
 
   it('scrolls to the top 300 ms after a bar tap', async () => {
