@@ -137,6 +137,18 @@ describe('home screen', () => {
     expect(Date.now() - pulledAt).toBeGreaterThanOrEqual(1900)
   })
 
+  it('the indicator also stops when another page was opened during the 2000 ms', async () => {
+    const { page } = await openApp()
+    await pullDown(page)
+    await page.waitForFunction(() => !!document.querySelector('.vm-page--active .van-pull-refresh__head .van-loading'))
+    await page.evaluate(() => (window as any).__velmora.navigateTo({ url: '/pages/yhxy/yhxy' }))
+    await page.waitForFunction(() => location.hash === '#/pages/yhxy/yhxy')
+    await page.waitForTimeout(2300)
+    await page.goBack()
+    await page.waitForFunction(() => location.hash === '#/pages/index/index')
+    expect(await refreshing(page)).toBe(0)
+  })
+
   it.each([
     [{ system: 'iOS 16.0', statusBarHeight: 20 }, 69, 20],
     [{ system: 'Android 14', statusBarHeight: 24 }, 54, 24],
