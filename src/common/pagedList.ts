@@ -63,6 +63,13 @@ export interface UsePagedListReturn<T> {
   isRefreshing: Ref<boolean>
   /** Refresher state of the scroll view. */
   triggered: Ref<boolean>
+  /**
+   * The last request of the current generation ended without rows for the
+   * list (refusal or transport failure). The view stops asking by itself
+   * until the user scrolls or taps again, so a failing server is not asked
+   * in a loop.
+   */
+  loadFailed: Ref<boolean>
   /** New generation: empty the list, clear the flags, ask for page 1. */
   reload(): void
   /** Pull-to-refresh of the list. */
@@ -83,6 +90,7 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): UsePagedListRe
   const showLoadMore = ref(false)
   const isRefreshing = ref(false)
   const triggered = ref(false)
+  const loadFailed = ref(false)
 
   let generation = 0
   let flagsTimer: ReturnType<typeof setTimeout> | null = null
@@ -102,6 +110,8 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): UsePagedListRe
   function ask(target: number, more: boolean): void {
     const gen = generation
     isLoading.value = true
+    loadFailed.value = false
+    let accepted = false
     let result: Promise<PageResult<T>>
     try {
       result = options.fetchPage(target)
@@ -111,6 +121,7 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): UsePagedListRe
     result
       .then((res) => {
         if (gen !== generation || !res.accepted) return
+        accepted = true
         const rows = res.rows
         listData.value = more ? [...listData.value, ...rows] : rows
         page.value = target
@@ -123,6 +134,7 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): UsePagedListRe
         if (gen !== generation) return
         isLoading.value = false
         showLoadMore.value = false
+        loadFailed.value = !accepted
         if (variant === 'emptyPage') setRefreshFlags(false)
       })
   }
@@ -135,6 +147,7 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): UsePagedListRe
     isNoMore.value = false
     showLoadMore.value = false
     isLoading.value = false
+    loadFailed.value = false
     setRefreshFlags(false)
   }
 
@@ -192,6 +205,7 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): UsePagedListRe
     showLoadMore,
     isRefreshing,
     triggered,
+    loadFailed,
     reload,
     onRefresh,
     loadMore,

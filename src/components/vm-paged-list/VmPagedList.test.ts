@@ -80,3 +80,33 @@ describe('paged list view', () => {
     expect(asked).toEqual([1])
   })
 })
+
+describe('a failing page with the list bottom in view', () => {
+  it('is asked once, then again only on the next scroll gesture', async () => {
+    // No layout stub here: the bottom counts as in view, as on a short screen.
+    vi.restoreAllMocks()
+    const asked: number[] = []
+    const Host = defineComponent({
+      setup() {
+        const list = usePagedList<string>({
+          variant: 'shortPage',
+          fetchPage: async (page): Promise<PageResult<string>> => {
+            asked.push(page)
+            await new Promise((r) => setTimeout(r, 5))
+            return page === 1 ? { accepted: true, rows: Array.from({ length: 10 }, (_, i) => `r${i}`) } : { accepted: false }
+          },
+        })
+        list.reload()
+        return () => h(VmPagedList<string>, { list }, { default: ({ rows }: { rows: string[] }) => rows.map((r) => h('p', r)) })
+      },
+    })
+    const settle = () => new Promise((r) => setTimeout(r, 60))
+    const wrapper = mount(Host)
+    await settle()
+    expect(asked).toEqual([1, 2])
+    await wrapper.find('.vm-paged-list').trigger('wheel')
+    await settle()
+    expect(asked).toEqual([1, 2, 2])
+    expect(wrapper.text()).not.toContain('没有更多数据了')
+  })
+})

@@ -1,0 +1,186 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, override, requestLog, screenshot, topPath, useBrowser } from './helpers'
+
+useBrowser()
+
+const HOME_CALLS = [
+  '/api/match/diction/app/sporttype/list',
+  '/web/sybanner/index.jhtml',
+  '/web/xwtt/index.jhtml',
+  '/web/tzggtt/index.jhtml',
+  '/api/camp/camps/getFirstFiveCamp',
+]
+
+/** Paths the events, training and camps tabs ask for. */
+const OTHER_TAB_PATHS = ['/web/lbt/', '/web/ssxwtt/', '/api/match/tounament/', '/web/pxbanner/', '/web/zxkt/', '/web/yhhd/', '/api/train', '/web/camp/', '/web/lbtt/', '/api/camp/camps/getAllProvince', '/api/camp/camps/getSortedCamp', '/api/match/sportSubtype/']
+
+async function tap(page: Page, label: string): Promise<void> {
+  await page.locator('.vm-page--active .vm-bottom-nav__item', { hasText: label }).click()
+}
+
+/** Scrolls the page body to its end until the end text shows; returns the rounds needed. */
+async function scrollToEnd(page: Page): Promise<number> {
+  const end = page.locator('.vm-page--active .van-list__finished-text')
+  for (let round = 0; round < 15; round++) {
+    if (await end.isVisible().catch(() => false)) return round
+    await page.locator('.vm-page--active .vm-page__body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await page.waitForTimeout(250)
+  }
+  throw new Error('the list did not end')
+}
+
+async function imagesLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.vm-page--active img')].every((i) => (i as HTMLImageElement).complete),
+  )
+}
+
+describe('home tab', () => {
+  it('asks only its own lists at start and shows banner, grid, tickers, tiles and camps', async () => {
+    const { page } = await openApp()
+    const first = page.locator('.vm-page--active .vm-tab-first')
+    await first.locator('.vm-tab-first__camp').first().waitFor()
+    await first.locator('.vm-sport-grid__tile').first().waitFor()
+    const log = await requestLog('')
+    const asked = log.map((r) => r.path).filter((p) => p.startsWith('/api/') || (p.startsWith('/web/') && p.endsWith('.jhtml')))
+    expect(asked).toEqual(HOME_CALLS)
+    expect(log.filter((r) => OTHER_TAB_PATHS.some((p) => r.path.startsWith(p)))).toEqual([])
+    expect(await first.locator('.vm-menu__text').allTextContents()).toEqual(['新闻资讯', '附近营地', '周边体验', '云证照', '法规标准', '精彩视频', '培训机构', '航协会员'])
+    expect(await first.locator('.vm-tab-first__ticker-head').allTextContents()).toEqual(['公告', '新闻'])
+    expect(await first.locator('.vm-tab-first__camp').count()).toBe(5)
+    expect(await first.locator('.vm-sport-grid__tile').count()).toBe(8)
+    await imagesLoaded(page)
+    await screenshot(page, 'home-tab')
+    // Waiting a while still sends nothing for the hidden tabs, while the sliders move.
+    const before = await first.locator('.vm-tab-first__banner .vm-swiper__track').getAttribute('style')
+    await page.waitForTimeout(3600)
+    expect(await first.locator('.vm-tab-first__banner .vm-swiper__track').getAttribute('style')).not.toBe(before)
+    expect((await requestLog('')).filter((r) => OTHER_TAB_PATHS.some((p) => r.path.startsWith(p)))).toEqual([])
+  })
+
+  it('the "飞行营地" heading switches to the camps tab', async () => {
+    const { page } = await openApp()
+    await page.locator('.vm-page--active .vm-tab-first__camps-head').click()
+    await page.locator('.vm-page--active .vm-bottom-nav__item--checked', { hasText: '营地' }).waitFor()
+  })
+
+  it('"航协会员" while logged out opens sign-in with the target; "新闻资讯" opens without login', async () => {
+    const { page } = await openApp()
+    await page.locator('.vm-page--active .vm-menu__item', { hasText: '航协会员' }).click()
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/login/login'))
+    expect(page.url()).toContain('redirect=%2Fhuiyuan%2FfirstIndex')
+    await page.goBack()
+    await page.waitForFunction(() => location.hash === '#/pages/index/index')
+    await page.locator('.vm-page--active .vm-menu__item', { hasText: '新闻资讯' }).click()
+    await page.waitForFunction(() => location.hash === '#/business/news/news')
+  })
+})
+
+describe('events tab', () => {
+  it('loads when selected and pages its tournaments to "没有更多数据了"', async () => {
+    const { page } = await openApp()
+    await page.locator('.vm-page--active .vm-tab-first__camp').first().waitFor()
+    expect(await requestLog('/api/match/tounament/')).toEqual([])
+    const before = (await requestLog('')).length
+    await tap(page, '赛事')
+    const game = page.locator('.vm-page--active .vm-tab-game')
+    await game.locator('.vm-match-card').first().waitFor()
+    const start = (await requestLog(''))
+      .slice(before)
+      .map((r) => r.path + (r.rawQuery ? '?' + r.rawQuery : ''))
+      .filter((p) => p.startsWith('/api/') || p.includes('.jhtml'))
+    expect(start.slice(0, 4)).toEqual([
+      '/api/match/diction/app/sporttype/list',
+      '/web/lbt/index.jhtml',
+      '/web/ssxwtt/index.jhtml',
+      '/api/match/tounament/app/list?page=1&type=page&pkSportType=&orgId=',
+    ])
+    await imagesLoaded(page)
+    await screenshot(page, 'events-tab')
+    await scrollToEnd(page)
+    expect(await game.locator('.vm-match-card').count()).toBe(26)
+    const pages = (await requestLog('/api/match/tounament/app/list')).map((r) => new URLSearchParams(r.rawQuery).get('page'))
+    expect(pages).toEqual(['1', '2', '3'])
+    expect(await game.locator('.van-list__finished-text').textContent()).toBe('没有更多数据了')
+    await page.locator('.vm-page--active .vm-page__body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await page.waitForTimeout(300)
+    // The end text is not hidden under the bottom bar.
+    const endBox = (await game.locator('.van-list__finished-text').boundingBox())!
+    const barBox = (await page.locator('.vm-page--active .vm-bottom-nav').boundingBox())!
+    expect(endBox.y + endBox.height).toBeLessThanOrEqual(barBox.y)
+    await screenshot(page, 'events-tab-end')
+  })
+
+  it('a refused page adds nothing and the next reach-bottom asks the same page again', async () => {
+    const { page } = await openApp()
+    await tap(page, '赛事')
+    const game = page.locator('.vm-page--active .vm-tab-game')
+    await game.locator('.vm-match-card').nth(9).waitFor()
+    // The bar tap scrolls the page to the top after 300 ms; let that pass first.
+    await page.waitForTimeout(800)
+    await override({ path: '/api/match/tounament/app/list', body: 'Bad Gateway', status: 502, times: 1 })
+    await page.locator('.vm-page--active .vm-page__body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await page.waitForTimeout(800)
+    // Nothing added, nothing shown, and the failing page is not asked again by itself.
+    expect(await game.locator('.vm-match-card').count()).toBe(10)
+    expect(await game.locator('.van-list__error-text').count()).toBe(0)
+    const pagesAsked = async () =>
+      (await requestLog('/api/match/tounament/app/list')).map((r) => new URLSearchParams(r.rawQuery).get('page'))
+    expect(await pagesAsked()).toEqual(['1', '2'])
+    // The user's next scroll at the bottom asks the same page again.
+    const box = (await game.locator('.vm-match-card').last().boundingBox())!
+    await page.mouse.move(box.x + 20, Math.min(box.y + 20, 700))
+    await page.mouse.wheel(0, 400)
+    await game.locator('.vm-match-card').nth(19).waitFor()
+    expect((await pagesAsked()).slice(0, 3)).toEqual(['1', '2', '2'])
+  })
+
+  it('is built anew each time it is selected', async () => {
+    const { page } = await openApp()
+    await tap(page, '赛事')
+    await page.locator('.vm-page--active .vm-match-card').first().waitFor()
+    await tap(page, '首页')
+    await tap(page, '赛事')
+    await page.locator('.vm-page--active .vm-match-card').first().waitFor()
+    expect(await requestLog('/api/match/tounament/app/list')).toHaveLength(2)
+  })
+})
+
+describe('event category screen', () => {
+  it('opens from a sport tile after sign-in is asked for, and pages its tournaments', async () => {
+    const { page } = await openApp()
+    await page.locator('.vm-page--active .vm-sport-grid__tile', { hasText: '滑翔伞' }).click()
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/login/login'))
+    expect(page.url()).toContain('redirect=%2Fpages%2Fgame%2FgameType%3Fid%3D2')
+  })
+
+  it('shows the description and the tournaments of the type, growing to the end', async () => {
+    const { page } = await openApp({ login: true })
+    await page.locator('.vm-page--active .vm-sport-grid__tile', { hasText: '滑翔伞' }).click()
+    await page.waitForFunction(() => location.hash === '#/pages/game/gameType?id=2')
+    expect(await topPath(page)).toBe('pages/game/gameType')
+    const screen = page.locator('.vm-page--active .vm-game-type')
+    await screen.locator('.vm-match-card').first().waitFor()
+    expect(await screen.locator('.vm-game-type__desc').textContent()).toContain('滑翔伞是无动力的柔翼飞行器')
+    expect(await page.locator('.vm-page--active .vm-page__title').textContent()).toBe('赛事分类')
+    expect(await screen.locator('.vm-match-card img').count()).toBe(0)
+    await screenshot(page, 'event-category')
+    await scrollToEnd(page)
+    expect(await screen.locator('.vm-match-card').count()).toBe(12)
+    const log = await requestLog('/api/match/')
+    expect(log.map((r) => r.path + '?' + r.rawQuery).slice(-3)).toEqual([
+      '/api/match/diction/app/sporttype/detail?id=2',
+      '/api/match/tounament/app/list?page=1&type=page&pkSportType=2&orgId=',
+      '/api/match/tounament/app/list?page=2&type=page&pkSportType=2&orgId=',
+    ])
+  })
+
+  it('a sport type without tournaments shows its description and no cards', async () => {
+    const { page } = await openApp({ login: true, hash: '/pages/game/gameType?id=8' })
+    const screen = page.locator('.vm-page--active .vm-game-type')
+    await screen.locator('.van-list__finished-text').waitFor()
+    expect(await screen.locator('.vm-game-type__desc').textContent()).toContain('飞艇')
+    expect(await screen.locator('.vm-match-card').count()).toBe(0)
+  })
+})
