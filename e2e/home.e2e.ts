@@ -30,6 +30,16 @@ async function scrollToEnd(page: Page): Promise<number> {
   throw new Error('the list did not end')
 }
 
+/** A finger drag down from near the top of the screen, as a user pulls to refresh. */
+async function pullDown(page: Page, fromY = 150): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: fromY }] })
+  for (let y = fromY + 20; y <= fromY + 300; y += 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
 async function imagesLoaded(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     [...document.querySelectorAll('.vm-page--active img')].every((i) => (i as HTMLImageElement).complete),
@@ -57,6 +67,19 @@ describe('home tab', () => {
     await page.waitForTimeout(3600)
     expect(await first.locator('.vm-tab-first__banner .vm-swiper__track').getAttribute('style')).not.toBe(before)
     expect((await requestLog('')).filter((r) => OTHER_TAB_PATHS.some((p) => r.path.startsWith(p)))).toEqual([])
+  })
+
+  it('a pull-down asks its five lists again and shows the new answers', async () => {
+    const { page } = await openApp()
+    const first = page.locator('.vm-page--active .vm-tab-first')
+    await first.locator('.vm-tab-first__camp').first().waitFor()
+    await override({ path: '/web/xwtt/index.jhtml', body: { status: 'success', data: [{ title: '刷新后的新闻', url: 'http://x/1' }] } })
+    await override({ path: '/api/camp/camps/getFirstFiveCamp', body: { status: 'success', data: [{ companyId: 3009, companyName: '惠州罗浮山飞行营地', projectInfo: '滑翔伞' }] } })
+    await pullDown(page)
+    await first.locator('.vm-tab-first__ticker-line', { hasText: '刷新后的新闻' }).first().waitFor()
+    await page.waitForFunction(() => document.querySelectorAll('.vm-page--active .vm-tab-first__camp').length === 1)
+    for (const path of HOME_CALLS) expect(await requestLog(path)).toHaveLength(2)
+    expect(await first.locator('.vm-tab-first__camp-name').allTextContents()).toEqual(['惠州罗浮山飞行营地'])
   })
 
   it('the "飞行营地" heading switches to the camps tab', async () => {
@@ -128,12 +151,33 @@ describe('events tab', () => {
     const pagesAsked = async () =>
       (await requestLog('/api/match/tounament/app/list')).map((r) => new URLSearchParams(r.rawQuery).get('page'))
     expect(await pagesAsked()).toEqual(['1', '2'])
-    // The user's next scroll at the bottom asks the same page again.
-    const box = (await game.locator('.vm-match-card').last().boundingBox())!
-    await page.mouse.move(box.x + 20, Math.min(box.y + 20, 700))
-    await page.mouse.wheel(0, 400)
+    // The user's next arrival at the bottom asks the same page again.
+    const body = page.locator('.vm-page--active .vm-page__body')
+    await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 400 }))
+    await page.waitForTimeout(200)
+    await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await game.locator('.vm-match-card').nth(19).waitFor()
     expect((await pagesAsked()).slice(0, 3)).toEqual(['1', '2', '2'])
+  })
+
+  it('a pull-down reloads the whole tab and starts its list over at page 1', async () => {
+    const { page } = await openApp()
+    await tap(page, '赛事')
+    const game = page.locator('.vm-page--active .vm-tab-game')
+    await game.locator('.vm-match-card').nth(9).waitFor()
+    await page.waitForTimeout(700)
+    const body = page.locator('.vm-page--active .vm-page__body')
+    await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await game.locator('.vm-match-card').nth(19).waitFor()
+    await body.evaluate((el) => el.scrollTo({ top: 0 }))
+    await page.waitForTimeout(300)
+    await pullDown(page)
+    await page.waitForFunction(() => document.querySelectorAll('.vm-page--active .vm-match-card').length === 10)
+    const pages = (await requestLog('/api/match/tounament/app/list')).map((r) => new URLSearchParams(r.rawQuery).get('page'))
+    expect(pages).toEqual(['1', '2', '1'])
+    for (const path of ['/api/match/diction/app/sporttype/list', '/web/lbt/index.jhtml', '/web/ssxwtt/index.jhtml']) {
+      expect(await requestLog(path)).toHaveLength(path.startsWith('/api/match/diction') ? 3 : 2)
+    }
   })
 
   it('is built anew each time it is selected', async () => {

@@ -1,11 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { List } from 'vant'
+import { describe, expect, it } from 'vitest'
 import { log } from '@/platform'
 import { fakeBackend, flushPromises, mountPage, type FakeCall } from '@/test/page'
-import { keepListBottomOutOfView } from '@/components/vm-paged-list/testing'
 import GameType from './gameType.vue'
 
-beforeEach(keepListBottomOutOfView)
 
 function backend(sizes: number[], description = '滑翔伞是无动力的柔翼飞行器。') {
   return fakeBackend({
@@ -49,9 +46,9 @@ describe('event category screen', () => {
 
   it('grows page by page to the end', async () => {
     const api = backend([10, 2])
-    const { wrapper } = await mountPage(GameType, { id: '2' }, 'pages/game/gameType')
+    const { wrapper, ctx } = await mountPage(GameType, { id: '2' }, 'pages/game/gameType')
     await flushPromises()
-    wrapper.findComponent(List).vm.$emit('load')
+    ctx.emit('reachBottom')
     await flushPromises()
     expect(wrapper.findAll('.vm-match-card')).toHaveLength(12)
     expect(api.calls.at(-1)!.path).toBe('/api/match/tounament/app/list?page=2&type=page&pkSportType=2&orgId=')

@@ -1,13 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { List } from 'vant'
+import { afterEach, describe, expect, it } from 'vitest'
 import { addPushInterceptor, log } from '@/platform'
 import { fakeBackend, flushPromises, mountPage, type FakeCall, type FakeReply } from '@/test/page'
 import { imgBase } from '@/common/util'
-import { keepListBottomOutOfView } from '@/components/vm-paged-list/testing'
 import Game from './game.vue'
 
 let off: (() => void) | null = null
-beforeEach(keepListBottomOutOfView)
 afterEach(() => off?.())
 
 function recordPushes(): string[] {
@@ -67,16 +64,16 @@ describe('events tab', () => {
 
   it('grows page by page until a short page and then says "没有更多数据了"', async () => {
     const api = backend({}, [10, 10, 3])
-    const { wrapper } = await mountPage(Game)
+    const { wrapper, ctx } = await mountPage(Game)
     await flushPromises()
     expect(wrapper.text()).not.toContain('没有更多数据了')
     for (const expected of [20, 23]) {
-      wrapper.findComponent(List).vm.$emit('load')
+      ctx.emit('reachBottom')
       await flushPromises()
       expect(wrapper.findAll('.vm-match-card')).toHaveLength(expected)
     }
     expect(wrapper.text()).toContain('没有更多数据了')
-    wrapper.findComponent(List).vm.$emit('load')
+    ctx.emit('reachBottom')
     await flushPromises()
     const asked = api.calls.filter((c) => c.path.startsWith('/api/match/tounament')).map((c) => new URL(c.url).searchParams.get('page'))
     expect(asked).toEqual(['1', '2', '3'])
@@ -112,9 +109,9 @@ describe('events tab', () => {
 
   it('reloadInfo writes its line, asks again and starts the list over', async () => {
     const api = backend({}, [10, 10, 3])
-    const { wrapper } = await mountPage(Game)
+    const { wrapper, ctx } = await mountPage(Game)
     await flushPromises()
-    wrapper.findComponent(List).vm.$emit('load')
+    ctx.emit('reachBottom')
     await flushPromises()
     log.clear()
     ;(wrapper.vm as unknown as { reloadInfo(): void }).reloadInfo()
