@@ -64,6 +64,31 @@ describe('banner', () => {
   })
 })
 
+describe('finger swipes', () => {
+  const swipe = async (w: ReturnType<typeof mountSwiper>, from: [number, number], to: [number, number]) => {
+    await w.trigger('touchstart', { touches: [{ clientX: from[0], clientY: from[1] }] })
+    await w.trigger('touchend', { changedTouches: [{ clientX: to[0], clientY: to[1] }] })
+  }
+
+  it.each([
+    { name: 'a swipe to the left shows the next slide', vertical: false, from: [300, 50], to: [100, 60], moved: 'translate3d(-100%, 0, 0)' },
+    { name: 'a short touch is a tap, not a swipe', vertical: false, from: [300, 50], to: [280, 50], moved: 'translate3d(0%, 0, 0)' },
+    { name: 'a mostly vertical drag scrolls the page only', vertical: false, from: [300, 50], to: [240, 300], moved: 'translate3d(0%, 0, 0)' },
+    { name: 'a ticker ignores the finger', vertical: true, from: [100, 300], to: [100, 50], moved: 'translate3d(0, 0px, 0)' },
+  ] as const)('$name', async ({ vertical, from, to, moved }) => {
+    const w = mountSwiper({ items: ['a', 'b', 'c'], vertical })
+    await swipe(w, [...from], [...to])
+    expect(transform(w)).toBe(moved)
+  })
+
+  it('a swipe to the right on the first slide shows the last one', async () => {
+    const w = mountSwiper({ items: ['a', 'b', 'c'] })
+    await swipe(w, [100, 50], [300, 50])
+    await nextTick()
+    expect(transform(w)).toBe('translate3d(-200%, 0, 0)')
+  })
+})
+
 describe('ticker', () => {
   it('shows two lines at once and moves one line per step', async () => {
     const w = mountSwiper({ items: ['n1', 'n2', 'n3'], vertical: true, displayMultipleItems: 2, itemHeight: 20 })
