@@ -1,9 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-
-// Each sub-package is one lazily loaded chunk, named after its root folder.
-const PACKAGES = ['myCenter', 'business', 'huiyuan'] as const
+import { PACKAGE_ROOTS } from './src/catalogue'
 
 export default defineConfig({
   base: './',
@@ -14,8 +12,9 @@ export default defineConfig({
     chunkSizeWarningLimit: 1500,
     rollupOptions: {
       output: {
+        // Each sub-package is one lazily loaded chunk, named after its root folder.
         manualChunks(id: string) {
-          for (const pkg of PACKAGES) {
+          for (const pkg of PACKAGE_ROOTS) {
             if (id.includes(`/src/${pkg}/`)) return `package-${pkg}`
           }
           return undefined

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
+import { pageCatalogue } from '../src/catalogue'
 import { openApp, override, requestLog, screenshot, topPath, useBrowser } from './helpers'
 
 useBrowser()
 
 describe('start-up and the login guard', () => {
-  it('opens the entry page with no request of its own', async () => {
+  it('opens the entry page first, without a query', async () => {
     const { page } = await openApp()
     expect(await topPath(page)).toBe('pages/index/index')
     expect(page.url()).toMatch(/#\/pages\/index\/index$/)
@@ -58,5 +59,35 @@ describe('an expired login', () => {
     const log = await requestLog('/api/user/userIdentityAuth')
     expect(log).toHaveLength(1)
     expect(log[0].token).toBeTruthy()
+  })
+})
+
+describe('the page catalogue', () => {
+  it('opens every page with its title and bar style, and a back arrow to the page below', async () => {
+    const { page } = await openApp({ login: true })
+    const seen: string[] = []
+    for (const { path, style } of pageCatalogue.slice(1)) {
+      // Sign-in replaces itself with the home screen for a user who is signed in.
+      const flag = path === 'pages/login/login' ? 'false' : 'true'
+      await page.evaluate((v) => localStorage.setItem('isLogin', v), flag)
+      await page.evaluate((url) => (window as any).__velmora.navigateTo({ url }), `/${path}`)
+      const top = page.locator(`.vm-page--active[data-page="${path}"]`)
+      await top.waitFor({ state: 'attached' })
+      const bar = top.locator(':scope > .vm-page__bar')
+      if (style.navigationStyle === 'custom') {
+        expect(await bar.count(), path).toBe(0)
+      } else {
+        expect(await bar.locator('.vm-page__title').textContent(), path).toBe(style.navigationBarTitleText)
+        const colours = await bar.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color])
+        const expected =
+          style.navigationBarBackgroundColor === '#1e92ff' ? ['rgb(30, 146, 255)', 'rgb(255, 255, 255)'] : ['rgb(255, 255, 255)', 'rgb(0, 0, 0)']
+        expect(colours, path).toEqual(expected)
+        expect(await bar.locator('.vm-page__back').count(), path).toBe(1)
+      }
+      seen.push(path)
+      await page.evaluate(() => (window as any).__velmora.navigateBack())
+      await page.locator('.vm-page--active[data-page="pages/index/index"]').waitFor({ state: 'attached' })
+    }
+    expect(seen).toHaveLength(93)
   })
 })

@@ -3,7 +3,7 @@ import 'vant/lib/index.css'
 import App from './App.vue'
 import { pageCatalogue, pageLoader } from './pages'
 import { navigationGuard } from '@/common/guard'
-import { addPushInterceptor, exposeForTests, installPages, navigateTo, runAppLaunch, startPages } from '@/platform'
+import { addPushInterceptor, exposeForTests, installPages, navigateBack, navigateTo, runAppLaunch, startPages } from '@/platform'
 import { authRequest } from '@/common/request'
 import { apiBase } from '@/common/config'
 
@@ -15,4 +15,4 @@ app.mount('#app')
 runAppLaunch()
 void startPages()
 
-exposeForTests({ authRequest, navigateTo, apiBase })
+exposeForTests({ authRequest, navigateTo, navigateBack, apiBase })
