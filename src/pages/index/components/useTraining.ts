@@ -10,12 +10,19 @@ import { loadChannel, type CmsBannerItem, type CmsListItem, type CmsVideoItem } 
 import { openLink } from '@/common/openLink'
 import { shortPageSource, usePagedList, type UsePagedListReturn } from '@/common/pagedList'
 import { courseDetailUrl, type SportSubtype, type TrainAgency, type TrainingCourse } from '@/common/training'
+import { useFilterPanel, type UseFilterPanelReturn } from '@/common/filterPanel'
 import type { AreaNode } from '@/common/types'
 
-export type TrainingFilterPanel = -1 | 0 | 2 | 3
-
 export const STICKY_AT = 1000
-const PANEL_DELAY = 50
+
+export const TRAINING_FILTER_TABS = [
+  { n: 0, label: '运动类型' },
+  { n: 2, label: '省份' },
+  { n: 3, label: '培训机构' },
+] as const
+
+/** The sport subtype, province and agency panels. */
+export type TrainingFilterPanel = (typeof TRAINING_FILTER_TABS)[number]['n']
 
 export interface UseTrainingReturn {
   lbtList: Ref<CmsBannerItem[]>
@@ -28,13 +35,9 @@ export interface UseTrainingReturn {
   chonseYdlx: Ref<string>
   chonseSf: Ref<string>
   chonseJg: Ref<string>
-  activeTab: Ref<TrainingFilterPanel>
-  panelOpacity: Ref<number>
-  isSticky: Ref<boolean>
-  scrollTopNum: Ref<number>
+  /** The sticky bar and its three panels. */
+  filter: UseFilterPanelReturn<TrainingFilterPanel>
   reloadInfo(): void
-  pageScroll(e: { scrollTop: number }): void
-  toggleFilter(n: TrainingFilterPanel): void
   ydlxChange(subtype: SportSubtype): void
   provinceChange(area: AreaNode): void
   agencyChange(agency: TrainAgency): void
@@ -59,12 +62,9 @@ export function useTraining(): UseTrainingReturn {
   const chonseYdlx = ref('')
   const chonseSf = ref('')
   const chonseJg = ref('')
-  const activeTab = ref<TrainingFilterPanel>(-1)
-  const panelOpacity = ref(0)
-  const isSticky = ref(false)
-  const scrollTopNum = ref(0)
+  // The panel fades in afresh on each tab; its options set their own height.
+  const filter = useFilterPanel<TrainingFilterPanel>({ stickyAt: STICKY_AT, replayOnSwitch: true })
   let alive = true
-  let panelTimer: ReturnType<typeof setTimeout> | null = null
 
   // Choices come from server lists (a province goes by its name); encoded so each stays one query value.
   const list = usePagedList<TrainingCourse>({
@@ -105,32 +105,6 @@ export function useTraining(): UseTrainingReturn {
     init()
   }
 
-  function pageScroll(e: { scrollTop: number }): void {
-    scrollTopNum.value = e.scrollTop
-    isSticky.value = e.scrollTop > STICKY_AT
-  }
-
-  function closePanel(): void {
-    if (panelTimer) clearTimeout(panelTimer)
-    panelTimer = null
-    activeTab.value = -1
-    panelOpacity.value = 0
-  }
-
-  function toggleFilter(n: TrainingFilterPanel): void {
-    if (activeTab.value === n) {
-      closePanel()
-      return
-    }
-    activeTab.value = n
-    panelOpacity.value = 0
-    if (panelTimer) clearTimeout(panelTimer)
-    panelTimer = setTimeout(() => {
-      panelTimer = null
-      panelOpacity.value = 1
-    }, PANEL_DELAY)
-  }
-
   function resetFilter(): void {
     chonseYdlx.value = ''
     chonseSf.value = ''
@@ -138,7 +112,7 @@ export function useTraining(): UseTrainingReturn {
   }
 
   function confirmFilter(): void {
-    closePanel()
+    filter.closePanel()
     list.reload()
     log.debug('培训筛选', chonseYdlx.value, chonseSf.value, chonseJg.value)
   }
@@ -164,7 +138,6 @@ export function useTraining(): UseTrainingReturn {
   onMounted(init)
   onBeforeUnmount(() => {
     alive = false
-    if (panelTimer) clearTimeout(panelTimer)
   })
 
   return {
@@ -178,13 +151,8 @@ export function useTraining(): UseTrainingReturn {
     chonseYdlx,
     chonseSf,
     chonseJg,
-    activeTab,
-    panelOpacity,
-    isSticky,
-    scrollTopNum,
+    filter,
     reloadInfo,
-    pageScroll,
-    toggleFilter,
     ydlxChange: (s) => (chonseYdlx.value = idText(s.id)),
     provinceChange: (a) => (chonseSf.value = idText(a.prov)),
     agencyChange: (a) => (chonseJg.value = idText(a.id)),

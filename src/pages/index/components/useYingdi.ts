@@ -9,13 +9,19 @@ import { bodyOf, plainCall, statusOk } from '@/common/request'
 import { loadChannel, type CmsBannerItem, type CmsTickerItem } from '@/common/cms'
 import { shortPageSource, usePagedList, type PageFetcher, type UsePagedListReturn } from '@/common/pagedList'
 import { campMapCentre, campMapMarkers, toCampMarker, type CampMarker, type CampSummary } from '@/common/camp'
+import { useFilterPanel, type UseFilterPanelReturn } from '@/common/filterPanel'
 import type { AreaNode } from '@/common/types'
-
-export type CampFilterPanel = -1 | 0 | 2
 
 export const STICKY_AT = 450
 const PANEL_OPEN_HEIGHT = 320
-const PANEL_DELAY = 50
+
+export const CAMP_FILTER_TABS = [
+  { n: 0, label: '区域' },
+  { n: 2, label: '排序' },
+] as const
+
+/** The region panel and the sort panel. */
+export type CampFilterPanel = (typeof CAMP_FILTER_TABS)[number]['n']
 
 export interface UseYingdiReturn {
   bannerList: Ref<CmsBannerItem[]>
@@ -31,14 +37,9 @@ export interface UseYingdiReturn {
   distanceList: readonly { label: string; value: string }[]
   areaCode: Ref<string>
   selectedDistance: Ref<string>
-  activeTab: Ref<CampFilterPanel>
-  panelHeight: Ref<number>
-  panelOpacity: Ref<number>
-  isSticky: Ref<boolean>
-  scrollTopNum: Ref<number>
+  /** The sticky bar and its region and sort panels. */
+  filter: UseFilterPanelReturn<CampFilterPanel>
   reloadInfo(): void
-  pageScroll(e: { scrollTop: number }): void
-  toggleFilter(n: CampFilterPanel): void
   selectRegion(area: AreaNode): void
   selectDistance(value: string): void
   resetFilter(): void
@@ -63,13 +64,8 @@ export function useYingdi(): UseYingdiReturn {
   const distanceList = [{ label: '距离', value: 'distance' }] as const
   const areaCode = ref('')
   const selectedDistance = ref('')
-  const activeTab = ref<CampFilterPanel>(-1)
-  const panelHeight = ref(0)
-  const panelOpacity = ref(0)
-  const isSticky = ref(false)
-  const scrollTopNum = ref(0)
+  const filter = useFilterPanel<CampFilterPanel>({ stickyAt: STICKY_AT, openHeight: PANEL_OPEN_HEIGHT })
   let alive = true
-  let panelTimer: ReturnType<typeof setTimeout> | null = null
 
   // Codes come from the server's province list; encoded so each stays one query value.
   const source = shortPageSource<CampSummary>(
@@ -124,33 +120,6 @@ export function useYingdi(): UseYingdiReturn {
     init()
   }
 
-  function pageScroll(e: { scrollTop: number }): void {
-    scrollTopNum.value = e.scrollTop
-    isSticky.value = e.scrollTop > STICKY_AT
-  }
-
-  function closePanel(): void {
-    if (panelTimer) clearTimeout(panelTimer)
-    panelTimer = null
-    activeTab.value = -1
-    panelHeight.value = 0
-    panelOpacity.value = 0
-  }
-
-  function toggleFilter(n: CampFilterPanel): void {
-    if (activeTab.value === n) {
-      closePanel()
-      return
-    }
-    activeTab.value = n
-    if (panelTimer) clearTimeout(panelTimer)
-    panelTimer = setTimeout(() => {
-      panelTimer = null
-      panelHeight.value = PANEL_OPEN_HEIGHT
-      panelOpacity.value = 1
-    }, PANEL_DELAY)
-  }
-
   function selectRegion(area: AreaNode): void {
     areaCode.value = area.code == null ? '' : String(area.code)
   }
@@ -165,7 +134,7 @@ export function useYingdi(): UseYingdiReturn {
   }
 
   function confirmFilter(): void {
-    closePanel()
+    filter.closePanel()
     list.reload()
   }
 
@@ -200,7 +169,6 @@ export function useYingdi(): UseYingdiReturn {
 
   onBeforeUnmount(() => {
     alive = false
-    if (panelTimer) clearTimeout(panelTimer)
   })
 
   return {
@@ -217,14 +185,8 @@ export function useYingdi(): UseYingdiReturn {
     distanceList,
     areaCode,
     selectedDistance,
-    activeTab,
-    panelHeight,
-    panelOpacity,
-    isSticky,
-    scrollTopNum,
+    filter,
     reloadInfo,
-    pageScroll,
-    toggleFilter,
     selectRegion,
     selectDistance,
     resetFilter,
