@@ -19,16 +19,19 @@ async function tap(page: Page, label: string): Promise<void> {
   await page.locator('.vm-page--active .vm-bottom-nav__item', { hasText: label }).click()
 }
 
-/** Scrolls the page body to its end until the end text shows; returns the rounds needed. */
-async function scrollToEnd(page: Page): Promise<number> {
-  const end = page.locator('.vm-page--active .van-list__finished-text')
-  for (let round = 0; round < 15; round++) {
-    if (await end.isVisible().catch(() => false)) return round
-    await page.locator('.vm-page--active .vm-page__body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await page.waitForTimeout(250)
+/** Scrolls the page body to its bottom several times, as a user flicking on past the end. */
+async function scrollToBottom(page: Page, rounds = 4): Promise<void> {
+  const body = page.locator('.vm-page--active .vm-page__body')
+  for (let round = 0; round < rounds; round++) {
+    await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 300 }))
+    await page.waitForTimeout(150)
+    await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await page.waitForTimeout(300)
   }
-  throw new Error('the list did not end')
 }
+
+const tournamentPages = async (): Promise<(string | null)[]> =>
+  (await requestLog('/api/match/tounament/app/list')).map((r) => new URLSearchParams(r.rawQuery).get('page'))
 
 /** A finger drag down from near the top of the screen, as a user pulls to refresh. */
 async function pullDown(page: Page, fromY = 150): Promise<void> {
@@ -101,7 +104,7 @@ describe('home tab', () => {
 })
 
 describe('events tab', () => {
-  it('loads when selected and pages its tournaments to "没有更多数据了"', async () => {
+  it('loads when selected and stays at the first page when scrolled to the bottom', async () => {
     const { page } = await openApp()
     await page.locator('.vm-page--active .vm-tab-first__camp').first().waitFor()
     expect(await requestLog('/api/match/tounament/')).toEqual([])
@@ -121,60 +124,51 @@ describe('events tab', () => {
     ])
     await imagesLoaded(page)
     await screenshot(page, 'events-tab')
-    await scrollToEnd(page)
-    expect(await game.locator('.vm-match-card').count()).toBe(26)
-    const pages = (await requestLog('/api/match/tounament/app/list')).map((r) => new URLSearchParams(r.rawQuery).get('page'))
-    expect(pages).toEqual(['1', '2', '3'])
-    expect(await game.locator('.van-list__finished-text').textContent()).toBe('没有更多数据了')
-    await page.locator('.vm-page--active .vm-page__body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await page.waitForTimeout(300)
-    // The end text is not hidden under the bottom bar.
-    const endBox = (await game.locator('.van-list__finished-text').boundingBox())!
+    // The bar tap scrolls the page to the top after 300 ms; let that pass first.
+    await page.waitForTimeout(800)
+    await scrollToBottom(page)
+    // The stand-in holds 26 tournaments; only its first page of 10 is ever asked and shown.
+    expect(await game.locator('.vm-match-card').count()).toBe(10)
+    const log = await requestLog('/api/match/tounament/app/list')
+    expect(log.map((r) => r.rawQuery)).toEqual(['page=1&type=page&pkSportType=&orgId='])
+    expect(await page.locator('.vm-page--active').getByText('没有更多数据了').count()).toBe(0)
+    // The last card is not hidden under the bottom bar.
+    const lastBox = (await game.locator('.vm-match-card').last().boundingBox())!
     const barBox = (await page.locator('.vm-page--active .vm-bottom-nav').boundingBox())!
-    expect(endBox.y + endBox.height).toBeLessThanOrEqual(barBox.y)
+    expect(lastBox.y + lastBox.height).toBeLessThanOrEqual(barBox.y)
     await screenshot(page, 'events-tab-end')
   })
 
-  it('a refused page adds nothing and the next reach-bottom asks the same page again', async () => {
+  it('a refused tournament list leaves the section empty, shows nothing and is not asked again on scrolling', async () => {
+    await override({ path: '/api/match/tounament/app/list', body: 'Bad Gateway', status: 502 })
     const { page } = await openApp()
     await tap(page, '赛事')
     const game = page.locator('.vm-page--active .vm-tab-game')
-    await game.locator('.vm-match-card').nth(9).waitFor()
-    // The bar tap scrolls the page to the top after 300 ms; let that pass first.
+    await game.locator('.vm-sport-grid__tile').first().waitFor()
     await page.waitForTimeout(800)
-    await override({ path: '/api/match/tounament/app/list', body: 'Bad Gateway', status: 502, times: 1 })
-    await page.locator('.vm-page--active .vm-page__body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await page.waitForTimeout(800)
-    // Nothing added, nothing shown, and the failing page is not asked again by itself.
-    expect(await game.locator('.vm-match-card').count()).toBe(10)
-    expect(await game.locator('.van-list__error-text').count()).toBe(0)
-    const pagesAsked = async () =>
-      (await requestLog('/api/match/tounament/app/list')).map((r) => new URLSearchParams(r.rawQuery).get('page'))
-    expect(await pagesAsked()).toEqual(['1', '2'])
-    // The user's next arrival at the bottom asks the same page again.
-    const body = page.locator('.vm-page--active .vm-page__body')
-    await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 400 }))
-    await page.waitForTimeout(200)
-    await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await game.locator('.vm-match-card').nth(19).waitFor()
-    expect((await pagesAsked()).slice(0, 3)).toEqual(['1', '2', '2'])
+    await scrollToBottom(page, 2)
+    expect(await game.locator('.vm-match-card').count()).toBe(0)
+    expect(await page.locator('.van-toast:visible').count()).toBe(0)
+    expect(await tournamentPages()).toEqual(['1'])
   })
 
-  it('a pull-down reloads the whole tab and starts its list over at page 1', async () => {
+  it('a pull-down reloads the whole tab and reads page 1 of its list again', async () => {
     const { page } = await openApp()
     await tap(page, '赛事')
     const game = page.locator('.vm-page--active .vm-tab-game')
     await game.locator('.vm-match-card').nth(9).waitFor()
     await page.waitForTimeout(700)
-    const body = page.locator('.vm-page--active .vm-page__body')
-    await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await game.locator('.vm-match-card').nth(19).waitFor()
-    await body.evaluate((el) => el.scrollTo({ top: 0 }))
+    await scrollToBottom(page, 1)
+    await page.locator('.vm-page--active .vm-page__body').evaluate((el) => el.scrollTo({ top: 0 }))
     await page.waitForTimeout(300)
+    await override({
+      path: '/api/match/tounament/app/list',
+      body: { status: 'success', data: { rows: [{ id: 900, matchName: '刷新后的赛事', matchStartTime: '2027-09-01', matchEndTime: '2027-09-02', matchSite: '浙江安吉', linkImage: '' }] } },
+    })
     await pullDown(page)
-    await page.waitForFunction(() => document.querySelectorAll('.vm-page--active .vm-match-card').length === 10)
-    const pages = (await requestLog('/api/match/tounament/app/list')).map((r) => new URLSearchParams(r.rawQuery).get('page'))
-    expect(pages).toEqual(['1', '2', '1'])
+    await page.waitForFunction(() => document.querySelectorAll('.vm-page--active .vm-match-card').length === 1)
+    expect(await game.locator('.vm-match-card__name').textContent()).toBe('刷新后的赛事')
+    expect(await tournamentPages()).toEqual(['1', '1'])
     for (const path of ['/api/match/diction/app/sporttype/list', '/web/lbt/index.jhtml', '/web/ssxwtt/index.jhtml']) {
       expect(await requestLog(path)).toHaveLength(path.startsWith('/api/match/diction') ? 3 : 2)
     }
@@ -192,14 +186,14 @@ describe('events tab', () => {
 })
 
 describe('event category screen', () => {
-  it('opens from a sport tile after sign-in is asked for, and pages its tournaments', async () => {
+  it('a sport tile while logged out asks for sign-in with the category screen as the target', async () => {
     const { page } = await openApp()
     await page.locator('.vm-page--active .vm-sport-grid__tile', { hasText: '滑翔伞' }).click()
     await page.waitForFunction(() => location.hash.startsWith('#/pages/login/login'))
     expect(page.url()).toContain('redirect=%2Fpages%2Fgame%2FgameType%3Fid%3D2')
   })
 
-  it('shows the description and the tournaments of the type, growing to the end', async () => {
+  it('shows the description and the first page of the type\'s tournaments, and no more when scrolled', async () => {
     const { page } = await openApp({ login: true })
     await page.locator('.vm-page--active .vm-sport-grid__tile', { hasText: '滑翔伞' }).click()
     await page.waitForFunction(() => location.hash === '#/pages/game/gameType?id=2')
@@ -210,21 +204,24 @@ describe('event category screen', () => {
     expect(await page.locator('.vm-page--active .vm-page__title').textContent()).toBe('赛事分类')
     expect(await screen.locator('.vm-match-card img').count()).toBe(0)
     await screenshot(page, 'event-category')
-    await scrollToEnd(page)
-    expect(await screen.locator('.vm-match-card').count()).toBe(12)
+    await scrollToBottom(page)
+    // 滑翔伞 has 12 tournaments in the stand-in; the screen shows the first 10.
+    expect(await screen.locator('.vm-match-card').count()).toBe(10)
     const log = await requestLog('/api/match/')
-    expect(log.map((r) => r.path + '?' + r.rawQuery).slice(-3)).toEqual([
+    expect(log.map((r) => r.path + '?' + r.rawQuery).slice(-2)).toEqual([
       '/api/match/diction/app/sporttype/detail?id=2',
       '/api/match/tounament/app/list?page=1&type=page&pkSportType=2&orgId=',
-      '/api/match/tounament/app/list?page=2&type=page&pkSportType=2&orgId=',
     ])
+    expect(await tournamentPages()).toEqual(['1'])
+    expect(await page.locator('.vm-page--active').getByText('没有更多数据了').count()).toBe(0)
   })
 
   it('a sport type without tournaments shows its description and no cards', async () => {
     const { page } = await openApp({ login: true, hash: '/pages/game/gameType?id=8' })
     const screen = page.locator('.vm-page--active .vm-game-type')
-    await screen.locator('.van-list__finished-text').waitFor()
-    expect(await screen.locator('.vm-game-type__desc').textContent()).toContain('飞艇')
+    await screen.locator('.vm-game-type__desc', { hasText: '飞艇' }).waitFor()
+    await page.waitForTimeout(300)
+    expect(await tournamentPages()).toEqual(['1'])
     expect(await screen.locator('.vm-match-card').count()).toBe(0)
   })
 })

@@ -1,7 +1,6 @@
 /** Sport types and tournament rows of the events screens, and their list requests. */
 import type { Ref } from 'vue'
 import { plainCall } from './request'
-import { shortPageSource, type PageFetcher } from './pagedList'
 
 /** An air-sports category of events. */
 export interface SportType {
@@ -52,14 +51,27 @@ export async function sportTypeDetail(id: string): Promise<SportType | null> {
   return data && typeof data === 'object' && !Array.isArray(data) ? (data as SportType) : null
 }
 
+let tournamentAsks = 0
+const tournamentTicket = new WeakMap<object, number>()
+
 /**
- * Page source of the tournament list, all sport types or one. No success
- * test: any answer with a `rows` list is taken. `pkSportType` must already
- * be safe to stand in a query.
+ * Reads page 1 of the tournament list, all sport types or one, into a
+ * screen's list; the screens show only the server's first page. No success
+ * test: the list is taken whenever `data.rows` is a list; the latest read of
+ * the same list wins. Resolves true when the list was replaced.
+ * `pkSportType` must already be safe to stand in a query.
  */
-export function tournamentSource(pkSportType = ''): PageFetcher<TournamentSummary> {
-  return shortPageSource<TournamentSummary>(
-    (page) => '/api/match/tounament/app/list?page=' + page + '&type=page&pkSportType=' + pkSportType + '&orgId=',
-    { statusTest: false },
-  )
+export function loadTournaments(target: Ref<TournamentSummary[]>, pkSportType = ''): Promise<boolean> {
+  const ticket = ++tournamentAsks
+  tournamentTicket.set(target, ticket)
+  const path = '/api/match/tounament/app/list?page=1&type=page&pkSportType=' + pkSportType + '&orgId='
+  return plainCall<{ rows?: unknown }>({ path }).then((out) => {
+    if (!out.ok || tournamentTicket.get(target) !== ticket) return false
+    const body = out.answer.data
+    const data = body && typeof body === 'object' ? (body as { data?: unknown }).data : undefined
+    const rows = data && typeof data === 'object' ? (data as { rows?: unknown }).rows : undefined
+    if (!Array.isArray(rows)) return false
+    target.value = rows as TournamentSummary[]
+    return true
+  })
 }

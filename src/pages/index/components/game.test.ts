@@ -62,33 +62,67 @@ describe('events tab', () => {
     wrapper.unmount()
   })
 
-  it('grows page by page until a short page and then says "没有更多数据了"', async () => {
+  it('shows only the first page: reaching the bottom asks nothing more and shows no end text', async () => {
     const api = backend({}, [10, 10, 3])
     const { wrapper, ctx } = await mountPage(Game)
     await flushPromises()
-    expect(wrapper.text()).not.toContain('没有更多数据了')
-    for (const expected of [20, 23]) {
+    for (let i = 0; i < 3; i++) {
       ctx.emit('reachBottom')
       await flushPromises()
-      expect(wrapper.findAll('.vm-match-card')).toHaveLength(expected)
     }
-    expect(wrapper.text()).toContain('没有更多数据了')
-    ctx.emit('reachBottom')
-    await flushPromises()
-    const asked = api.calls.filter((c) => c.path.startsWith('/api/match/tounament')).map((c) => new URL(c.url).searchParams.get('page'))
-    expect(asked).toEqual(['1', '2', '3'])
+    expect(wrapper.findAll('.vm-match-card')).toHaveLength(10)
+    const asked = api.calls.filter((c) => c.path.startsWith('/api/match/tounament')).map((c) => c.path)
+    expect(asked).toEqual(['/api/match/tounament/app/list?page=1&type=page&pkSportType=&orgId='])
+    expect(wrapper.text()).not.toContain('没有更多数据了')
+    expect(wrapper.find('.van-list').exists()).toBe(false)
     wrapper.unmount()
   })
 
   it.each([
-    { name: 'no rows list', body: { status: 'success', data: { rows: null } } },
-    { name: 'a text body', body: 'Bad Gateway' },
-  ])('a tournament answer with $name leaves the list as it was', async ({ body }) => {
+    { name: 'no rows list', body: { status: 'success', data: { rows: null } }, cards: 0 },
+    { name: 'a text body', body: 'Bad Gateway', cards: 0 },
+    { name: 'a refusal status but a rows list', body: { status: 'fail', data: { rows: [match(7)] } }, cards: 1 },
+    { name: 'rows that are a record', body: { data: { rows: { 0: match(1) } } }, cards: 0 },
+  ])('a tournament answer with $name shows $cards cards (rows taken only when a list, whatever the status)', async ({ body, cards }) => {
     backend({ '/api/match/tounament/app/list': { body } })
     const { wrapper } = await mountPage(Game)
     await flushPromises()
-    expect(wrapper.findAll('.vm-match-card')).toHaveLength(0)
+    expect(wrapper.findAll('.vm-match-card')).toHaveLength(cards)
     expect(wrapper.text()).not.toContain('没有更多数据了')
+    wrapper.unmount()
+  })
+
+  it.each([
+    { name: 'a transport failure', reply: { fail: true } },
+    { name: 'an answer without rows', reply: { body: { status: 'success', data: {} } } },
+  ])('on reloadInfo, $name keeps the cards already shown', async ({ reply }) => {
+    let second = false
+    backend({ '/api/match/tounament/app/list': () => (second ? reply : { body: { data: { rows: [match(1), match(2)] } } }) })
+    const { wrapper } = await mountPage(Game)
+    await flushPromises()
+    second = true
+    ;(wrapper.vm as unknown as { reloadInfo(): void }).reloadInfo()
+    await flushPromises()
+    expect(wrapper.findAll('.vm-match-card__name').map((e) => e.text())).toEqual(['赛事1', '赛事2'])
+    wrapper.unmount()
+  })
+
+  it('the latest read wins: an older answer arriving later changes nothing', async () => {
+    let n = 0
+    backend({
+      '/api/match/tounament/app/list': () => {
+        n++
+        // The first read is slow, the reload's read quick.
+        return n === 1 ? { body: { data: { rows: [match(1)] } }, delay: 40 } : { body: { data: { rows: [match(2), match(3)] } } }
+      },
+    })
+    const { wrapper } = await mountPage(Game)
+    ;(wrapper.vm as unknown as { reloadInfo(): void }).reloadInfo()
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 80))
+    await flushPromises()
+    expect(n).toBe(2)
+    expect(wrapper.findAll('.vm-match-card__name').map((e) => e.text())).toEqual(['赛事2', '赛事3'])
     wrapper.unmount()
   })
 
@@ -107,19 +141,23 @@ describe('events tab', () => {
     wrapper.unmount()
   })
 
-  it('reloadInfo writes its line, asks again and starts the list over', async () => {
-    const api = backend({}, [10, 10, 3])
+  it('reloadInfo writes its line, asks the four lists again and replaces the cards with the new page 1', async () => {
+    let round = 0
+    const api = backend({
+      '/api/match/tounament/app/list': () => ({ body: { data: { rows: round === 0 ? [match(1), match(2), match(3)] : [match(9)] } } }),
+    })
     const { wrapper, ctx } = await mountPage(Game)
     await flushPromises()
     ctx.emit('reachBottom')
     await flushPromises()
+    round = 1
     log.clear()
     ;(wrapper.vm as unknown as { reloadInfo(): void }).reloadInfo()
     await flushPromises()
     expect(log.lines().map((l) => l.message)).toContain('赛事重新加載')
-    expect(api.calls).toHaveLength(9)
-    expect(api.calls.at(-1)!.path).toBe('/api/match/tounament/app/list?page=1&type=page&pkSportType=&orgId=')
-    expect(wrapper.findAll('.vm-match-card')).toHaveLength(10)
+    expect(api.calls).toHaveLength(8)
+    expect(api.calls.slice(4).map((c) => c.path)).toEqual(api.calls.slice(0, 4).map((c) => c.path))
+    expect(wrapper.findAll('.vm-match-card__name').map((e) => e.text())).toEqual(['赛事9'])
     wrapper.unmount()
   })
 
