@@ -5,7 +5,7 @@
 import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
 import { log, navigateTo, onReachBottom } from '@/platform'
 import { apiBase } from '@/common/config'
-import { bodyOf, plainCall, statusOk } from '@/common/request'
+import { lookUpList } from '@/common/lookUp'
 import { loadChannel, type CmsBannerItem, type CmsListItem, type CmsVideoItem } from '@/common/cms'
 import { openLink } from '@/common/openLink'
 import { shortPageSource, usePagedList, type UsePagedListReturn } from '@/common/pagedList'
@@ -83,21 +83,16 @@ export function useTraining(): UseTrainingReturn {
     ),
   })
 
-  async function lookUp<T>(path: string, target: Ref<T[]>): Promise<void> {
-    const out = await plainCall<T[]>({ path })
-    if (!alive || !out.ok || !statusOk(out.answer)) return
-    const data = bodyOf(out.answer)?.data
-    if (Array.isArray(data)) target.value = data
-  }
+  const stillOpen = () => alive
 
   function init(): void {
     list.reload()
-    void lookUp('/api/camp/camps/getAllProvince', areaData)
-    void lookUp('/api/match/sportSubtype/getSportSubtypeByUser', priceRanges)
+    void lookUpList('/api/camp/camps/getAllProvince', areaData, stillOpen)
+    void lookUpList('/api/match/sportSubtype/getSportSubtypeByUser', priceRanges, stillOpen)
     void loadChannel(zxktList, 'zxkt', 'index_1')
     void loadChannel(pxhdPicList, 'yhhd')
     void loadChannel(lbtList, 'pxbanner')
-    void lookUp('/api/train/trainAgency/findAll', trainingsList)
+    void lookUpList('/api/train/trainAgency/findAll', trainingsList, stillOpen)
   }
 
   function reloadInfo(): void {

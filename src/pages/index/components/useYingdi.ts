@@ -5,7 +5,7 @@
 import { computed, onBeforeUnmount, onMounted, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { getLocation, log, navigateTo, onReachBottom, type MapMarker, type MarkerTapEvent } from '@/platform'
 import { webAssetBase } from '@/common/config'
-import { bodyOf, plainCall, statusOk } from '@/common/request'
+import { lookUpList } from '@/common/lookUp'
 import { loadChannel, type CmsBannerItem, type CmsTickerItem } from '@/common/cms'
 import { shortPageSource, usePagedList, type PageFetcher, type UsePagedListReturn } from '@/common/pagedList'
 import { campMapCentre, campMapMarkers, toCampMarker, type CampMarker, type CampSummary } from '@/common/camp'
@@ -101,17 +101,10 @@ export function useYingdi(): UseYingdiReturn {
   })
   const mapMarkers = computed(() => campMapMarkers(filteredCamps.value))
 
-  async function loadProvinces(): Promise<void> {
-    const out = await plainCall<AreaNode[]>({ path: '/api/camp/camps/getAllProvince' })
-    if (!alive || !out.ok || !statusOk(out.answer)) return
-    const data = bodyOf(out.answer)?.data
-    if (Array.isArray(data)) regionList.value = data
-  }
-
   function init(): void {
     void loadChannel(bannerList, 'camp')
     void loadChannel(tzList, 'lbtt')
-    void loadProvinces()
+    void lookUpList('/api/camp/camps/getAllProvince', regionList, () => alive)
     list.reload()
   }
 
