@@ -7,7 +7,7 @@ import { existsSync, mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { startStandin, type Standin } from '../standin/server'
+import { startStandin, type LoggedRequest, type Override, type Standin } from '../standin/server'
 
 export interface DeviceFacts {
   statusBarHeight?: number
@@ -16,23 +16,7 @@ export interface DeviceFacts {
   osName?: string
 }
 
-export interface Override {
-  path: string
-  method?: string
-  status?: number
-  body?: unknown
-  delay?: number
-  drop?: boolean
-  times?: number
-}
-
-export interface LoggedRequest {
-  method: string
-  path: string
-  rawQuery: string
-  token: string | null
-  body: unknown
-}
+export type { Override, LoggedRequest } from '../standin/server'
 
 /** Chromium from CHROMIUM_PATH, else the first on PATH. */
 export function chromiumPath(): string {

@@ -4,8 +4,14 @@
  */
 import type { Ref } from 'vue'
 import { plainCall, toastRefusal, type Answer } from './request'
+import { openLink } from './openLink'
 
-export { openLink } from './openLink'
+export { openLink }
+
+/** Opens a content item's address in the in-app web page; an item without one opens nothing. */
+export function openItem(url: string | undefined): void {
+  if (url) openLink(url)
+}
 
 /** A banner slide. `img` goes through `pictureUrl` with `imgBase`. */
 export interface CmsBannerItem {

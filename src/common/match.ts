@@ -1,5 +1,6 @@
 /** Sport types and tournament rows of the events screens, and their list requests. */
 import type { Ref } from 'vue'
+import { navigateTo } from '@/platform'
 import { plainCall } from './request'
 
 /** An air-sports category of events. */
@@ -74,4 +75,9 @@ export function loadTournaments(target: Ref<TournamentSummary[]>, pkSportType = 
     target.value = rows as TournamentSummary[]
     return true
   })
+}
+
+/** Opens the event category screen of a sport type. */
+export function openSportType(type: SportType): void {
+  void navigateTo({ url: '/pages/game/gameType?id=' + encodeURIComponent(String(type.id ?? '')) })
 }

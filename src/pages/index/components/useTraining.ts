@@ -7,7 +7,7 @@ import { log, navigateTo, onReachBottom } from '@/platform'
 import { apiBase } from '@/common/config'
 import { lookUpList } from '@/common/lookUp'
 import { loadChannel, type CmsBannerItem, type CmsListItem, type CmsVideoItem } from '@/common/cms'
-import { openLink } from '@/common/openLink'
+import { openItem, openLink } from '@/common/cms'
 import { shortPageSource, usePagedList, type UsePagedListReturn } from '@/common/pagedList'
 import { courseDetailUrl, type SportSubtype, type TrainAgency, type TrainingCourse } from '@/common/training'
 import { useFilterPanel, type UseFilterPanelReturn } from '@/common/filterPanel'
@@ -118,7 +118,7 @@ export function useTraining(): UseTrainingReturn {
   }
 
   function jumpActivity(item: CmsListItem): void {
-    if (item.contentUrl) openLink(item.contentUrl)
+    openItem(item.contentUrl)
   }
 
   function jumpDetail(agency: TrainAgency): void {
