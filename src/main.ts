@@ -6,11 +6,13 @@ import { navigationGuard } from '@/common/guard'
 import { addPushInterceptor, exposeForTests, installPages, navigateBack, navigateTo, runAppLaunch, startPages } from '@/platform'
 import { authRequest } from '@/common/request'
 import { apiBase } from '@/common/config'
+import { registerVekComponents } from '@/components/vek'
 
 installPages({ catalogue: pageCatalogue, load: pageLoader })
 addPushInterceptor(navigationGuard)
 
 const app = createApp(App)
+registerVekComponents(app)
 app.mount('#app')
 runAppLaunch()
 void startPages()
