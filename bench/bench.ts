@@ -19,19 +19,11 @@ const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
 const gz = (file: string) => gzipSync(readFileSync(join(dist, file))).length
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
-function sizes(): void {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8')
-  const entryJs = [...html.matchAll(/src="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1])
-  const preload = [...html.matchAll(/href="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1])
-  const css = [...html.matchAll(/href="\.?\/?(assets\/[^"]+\.css)"/g)].map((m) => m[1])
-  const total = (files: string[]) => files.reduce((s, f) => s + gz(f), 0)
-  console.log('gzip sizes')
-  console.log(`  entry page JS   ${kb(total([...entryJs, ...preload]))}`)
-  console.log(`  entry page CSS  ${kb(total(css))}`)
+function packageSizes(): void {
   const assets = readdirSync(join(dist, 'assets'))
   for (const pkg of ['myCenter', 'business', 'huiyuan']) {
     const files = assets.filter((f) => f.startsWith(`package-${pkg}-`)).map((f) => `assets/${f}`)
-    console.log(`  package ${pkg.padEnd(9)} ${files.length ? kb(total(files)) : '(no chunk yet)'}`)
+    console.log(`  package ${pkg.padEnd(9)} ${files.length ? kb(files.reduce((n, f) => n + gz(f), 0)) : '(no chunk yet)'}`)
   }
 }
 
@@ -40,6 +32,7 @@ async function timings(): Promise<void> {
   const browser = await launchChromium()
   const fcp: number[] = []
   const push: number[] = []
+  const loaded = new Set<string>()
   try {
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 3 })
@@ -47,6 +40,12 @@ async function timings(): Promise<void> {
         ;(window as unknown as { __VELMORA_TEST__: boolean }).__VELMORA_TEST__ = true
       })
       const page = await context.newPage()
+      if (i === 0) {
+        page.on('response', (r) => {
+          const path = new URL(r.url()).pathname.replace(/^\//, '')
+          if (/^assets\/.+\.(js|css)$/.test(path)) loaded.add(path)
+        })
+      }
       const cdp = await context.newCDPSession(page)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
       await page.goto(`${standin.url}/`, { waitUntil: 'load' })
@@ -64,6 +63,15 @@ async function timings(): Promise<void> {
         ),
       )
       await page.waitForSelector('.vm-page--active', { state: 'attached' })
+      if (i === 0) await page.waitForLoadState('networkidle')
+      const entryFiles = [...loaded]
+      if (i === 0) {
+        const sum = (ext: string) => entryFiles.filter((f) => f.endsWith(ext)).reduce((n, f) => n + gz(f), 0)
+        console.log('gzip sizes')
+        console.log(`  entry page JS   ${kb(sum('.js'))}  (every chunk it loads to show the home screen)`)
+        console.log(`  entry page CSS  ${kb(sum('.css'))}`)
+        packageSizes()
+      }
       push.push(
         await page.evaluate(async (target) => {
           const v = (window as unknown as { __velmora: { navigateTo(o: { url: string }): Promise<boolean> } }).__velmora
@@ -84,5 +92,4 @@ async function timings(): Promise<void> {
   console.log(`  push to ${PUSH_TARGET} until first render  ${median(push).toFixed(0)} ms`)
 }
 
-sizes()
 await timings()
