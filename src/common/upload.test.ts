@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { effectScope, reactive } from 'vue'
+import { effectScope, reactive, ref } from 'vue'
 import { closeAllToasts, log } from '@/platform'
 import { fakeBackend, flushPromises, overlayTexts } from '@/test/page'
 import { authRequestInit } from './request'
@@ -93,6 +93,35 @@ describe('stored address texts and form texts', () => {
     const record: Record<string, unknown> = { photo: 'https://img.test/p.jpg', applyUrl: undefined, other: 'x' }
     normaliseFileFields(record, ['photo', 'applyUrl'])
     expect(record).toEqual({ photo: [{ type: 'image', url: 'https://img.test/p.jpg' }], applyUrl: [], other: 'x' })
+  })
+})
+
+describe('file fields that receive a stored value', () => {
+  it.each([
+    ['a stored address text', 'https://img.test/u/old.PDF', [{ type: 'file', url: 'https://img.test/u/old.PDF' }], 'https://img.test/u/old.PDF'],
+    ['nothing', undefined, [], ''],
+    ['null', null, [], ''],
+    ['a number', 7, [], ''],
+  ])('%s becomes a list, and the submitted text keeps what was stored', (_, value, list, sent) => {
+    const form = ref<Record<string, unknown>>({ certiUrl: [] })
+    const scope = effectScope()
+    const flow = scope.run(() => useUploadFlow({ form, variant: 'document', fields: ['certiUrl', 'unitCertUrl'] }))!
+    // A stored record replaces the form whole, then a single field is set again.
+    form.value = { unitName: '航协', certiUrl: value, unitCertUrl: 'https://img.test/u/cert.jpg' }
+    expect(form.value.certiUrl).toEqual(list)
+    expect(form.value.unitCertUrl).toEqual([{ type: 'image', url: 'https://img.test/u/cert.jpg' }])
+    form.value.unitCertUrl = ''
+    expect(form.value.unitCertUrl).toEqual([])
+    expect(flow.formatImageFields(JSON.parse(JSON.stringify(form.value)))).toEqual({ unitName: '航协', certiUrl: sent, unitCertUrl: '' })
+    scope.stop()
+  })
+
+  it('a pre-filled record is a list from the start', () => {
+    const form = reactive<Record<string, unknown>>({ photo: ' https://img.test/u/me.jpg ' })
+    const scope = effectScope()
+    scope.run(() => useUploadFlow({ form, variant: 'identity', fields: ['photo', 'credentialsPhoto1'] }))
+    expect(form).toEqual({ photo: [{ type: 'image', url: 'https://img.test/u/me.jpg' }], credentialsPhoto1: [] })
+    scope.stop()
   })
 })
 

@@ -4,7 +4,7 @@
  * returned address as an entry of the field's list. Lists travel to the
  * server as comma-joined address texts and come back as one-entry lists.
  */
-import { getCurrentScope, onScopeDispose, reactive, ref, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
+import { getCurrentScope, onScopeDispose, reactive, ref, toValue, watch, type MaybeRefOrGetter, type Ref } from 'vue'
 import {
   chooseFile,
   chooseImage as pickImage,
@@ -235,7 +235,10 @@ export interface UseUploadFlowOptions {
   /** The screen's form record (`formData`); a getter or ref when the screen replaces it. */
   form: MaybeRefOrGetter<Record<string, unknown>>
   variant: UploadVariant
-  /** The screen's file fields, for `formatImageFields`. */
+  /**
+   * The screen's file fields, for `formatImageFields`. Whatever lands in one
+   * that is not a list (a stored address text, nothing) is turned into one at once.
+   */
   fields?: readonly string[]
   /** ID-card recognition of an uploaded picture (identity and authentication variants). */
   onRecognise?: (url: string, key: string) => void
@@ -281,6 +284,20 @@ export function useUploadFlow(options: UseUploadFlowOptions): UseUploadFlowRetur
   if (getCurrentScope()) onScopeDispose(() => (disposed = true))
 
   const form = () => toValue(options.form)
+
+  // A stored record fills the form with address texts; left as texts they would
+  // be sent back empty, so every file field holds a list from the moment it is set.
+  const fields = options.fields ?? []
+  if (fields.length) {
+    watch(
+      () => {
+        const record = form()
+        return [record, ...fields.map((k) => record[k])]
+      },
+      () => normaliseFileFields(form(), fields),
+      { flush: 'sync', immediate: true },
+    )
+  }
 
   function entriesOf(key: string): UploadFileEntry[] {
     const { holder, name } = holderOf(form(), key)
