@@ -139,11 +139,13 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): UsePagedListRe
       })
   }
 
-  function startGeneration(): void {
+  function startGeneration(keepRows = false): void {
     generation++
     clearTimers()
-    listData.value = []
-    page.value = 0
+    if (!keepRows) {
+      listData.value = []
+      page.value = 0
+    }
     isNoMore.value = false
     showLoadMore.value = false
     isLoading.value = false
@@ -159,7 +161,8 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): UsePagedListRe
   function onRefresh(): void {
     const delay = options.refreshDelay ?? 0
     if (delay > 0) {
-      startGeneration()
+      // The old rows stay on show while the fresh list waits; older answers are already dropped.
+      startGeneration(true)
       setRefreshFlags(true)
       const gen = generation
       delayTimer = setTimeout(() => {
@@ -182,7 +185,8 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): UsePagedListRe
 
   function loadMore(): void {
     log.debug('到底了')
-    if (isLoading.value || isNoMore.value) return
+    // While a delayed refresh waits, a fresh page 1 is on its way: more of the old list is not wanted.
+    if (isLoading.value || isNoMore.value || delayTimer) return
     showLoadMore.value = true
     ask(page.value + 1, true)
   }
