@@ -92,6 +92,22 @@ describe('option lists', () => {
     expect(lists.credentialsTypeList.value).toEqual([])
     expect(overlayTexts()).toEqual(expect.arrayContaining(['温馨提示', '登录时效已过期，请重新登录']))
   })
+  it('a form can hold its look-ups back and start them later, in their order', async () => {
+    const { calls } = fakeBackend({ '/api/': { body: { data: [{ name: '甲', code: 'A', id: 1 }] } } })
+    const scope = effectScope()
+    const lists = scope.run(() => useIndividualLookups({ immediate: false }))!
+    await flushPromises()
+    expect(calls).toHaveLength(0)
+    lists.load()
+    await flushPromises()
+    expect(calls.map((c) => c.path)).toEqual([
+      '/api/member/dic/open/byParentCode?parentCode=team_type',
+      '/api/user/company/allIsoc?companyType=ISOC&isIdentified=true',
+      '/api/user/ethnicity/list2',
+      '/api/member/dic/open/byParentCode?parentCode=credentials_type',
+    ])
+    expect([lists.memberTypeList.value, lists.companyIdList.value]).toEqual([[{ text: '甲', value: 'A' }], [{ text: '甲', value: 1 }]])
+  })
 })
 
 describe('projects of the chosen committee', () => {

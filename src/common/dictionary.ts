@@ -129,16 +129,33 @@ export interface IndividualLookups {
   memberTypeList: Ref<DictionaryOption[]>
   companyIdList: Ref<DictionaryOption[]>
   mzList: Ref<DictionaryOption[]>
+  /** Starts the four look-ups in parallel: committees, local associations, ethnic groups, credential types. */
+  load(): void
+}
+
+export interface UseIndividualLookupsOptions {
+  /** Start at once; true by default. The forms start them once their member record has answered. */
+  immediate?: boolean
 }
 
 /**
- * The look-ups of the individual application and change forms, started at
- * once in parallel: committees, local associations, ethnic groups, credential types.
+ * The look-ups of the individual application and change forms: committees,
+ * local associations, ethnic groups and credential types, in this order, in parallel.
  */
-export function useIndividualLookups(): IndividualLookups {
-  const memberTypeList = useOptionList(() => lookupDictionary(PARENT_CODES.teamType)).options
-  const companyIdList = useOptionList(lookupLocalAssociations).options
-  const mzList = useOptionList(lookupEthnicGroups).options
-  const credentialsTypeList = useOptionList(() => lookupDictionary(PARENT_CODES.credentialsType)).options
-  return { credentialsTypeList, memberTypeList, companyIdList, mzList }
+export function useIndividualLookups(options: UseIndividualLookupsOptions = {}): IndividualLookups {
+  const committees = useOptionList(() => lookupDictionary(PARENT_CODES.teamType), false)
+  const associations = useOptionList(lookupLocalAssociations, false)
+  const ethnicGroups = useOptionList(lookupEthnicGroups, false)
+  const credentialTypes = useOptionList(() => lookupDictionary(PARENT_CODES.credentialsType), false)
+  function load(): void {
+    for (const list of [committees, associations, ethnicGroups, credentialTypes]) void list.load()
+  }
+  if (options.immediate !== false) load()
+  return {
+    credentialsTypeList: credentialTypes.options,
+    memberTypeList: committees.options,
+    companyIdList: associations.options,
+    mzList: ethnicGroups.options,
+    load,
+  }
 }
