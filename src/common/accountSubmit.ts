@@ -4,10 +4,10 @@
  * move on, unless the screen was left meanwhile. Busy from the tap until that
  * move is done, so a second tap sends nothing.
  */
-import type { Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import type { FormInstance } from 'vant'
 import { log, showToast, type ToastOptions } from '@/platform'
-import { useBusy, wait } from './busy'
+import { wait } from './busy'
 import { usePageAlive } from './pageAlive'
 import { plainCall, toastRefusal, type Answer } from './request'
 
@@ -32,15 +32,31 @@ export interface AccountSubmitOptions<T> {
 export interface UseAccountSubmitReturn {
   /** A send or its follow-up move is pending. */
   busy: Ref<boolean>
+  /**
+   * Frees the button at once (an account-type switch). A send still pending
+   * goes on to its answer but no longer holds the flag, so it cannot free the
+   * button of a send made after it.
+   */
+  release(): void
   submit<T = unknown>(options: AccountSubmitOptions<T>): Promise<void>
 }
 
 export function useAccountSubmit(): UseAccountSubmitReturn {
-  const { busy, run } = useBusy()
+  const busy = ref(false)
+  // The send that holds the flag; bumped by every send and by `release`.
+  let holder = 0
   const { alive } = usePageAlive()
 
-  function submit<T>(options: AccountSubmitOptions<T>): Promise<void> {
-    return run(async () => {
+  function release(): void {
+    holder += 1
+    busy.value = false
+  }
+
+  async function submit<T>(options: AccountSubmitOptions<T>): Promise<void> {
+    if (busy.value) return
+    busy.value = true
+    const mine = ++holder
+    try {
       try {
         await options.form?.validate()
       } catch (errors) {
@@ -58,8 +74,10 @@ export function useAccountSubmit(): UseAccountSubmitReturn {
       showToast(options.successToast)
       await wait(1000)
       if (alive()) await options.next()
-    }).then(() => undefined)
+    } finally {
+      if (mine === holder) busy.value = false
+    }
   }
 
-  return { busy, submit }
+  return { busy, release, submit }
 }

@@ -85,6 +85,24 @@ describe('registering', () => {
     await fill(wrapper, { phone: 'new@example.com' })
     expect(isDisabled(wrapper, SUBMIT)).toBe(false)
   })
+
+  it('the answer of a registration sent before a type switch does not free the button of the one sent after it', async () => {
+    const backend = fakeBackend({ [REGISTER]: { body: { status: 'fail', message: '验证码错误或已过期' }, delay: 5000 } })
+    const { wrapper } = await openFilled()
+    await buttonByText(wrapper, SUBMIT).trigger('click')
+    await vi.advanceTimersByTimeAsync(2000)
+    await pickRadio(wrapper, '邮箱')
+    await fill(wrapper, { phone: 'new@example.com' })
+    await buttonByText(wrapper, SUBMIT).trigger('click')
+    await vi.advanceTimersByTimeAsync(3000)
+    // the first answer is in; the second send is still pending
+    expect(overlayTexts()).toContain('验证码错误或已过期')
+    expect(isDisabled(wrapper, SUBMIT)).toBe(true)
+    await buttonByText(wrapper, SUBMIT).trigger('click')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(backend.calls).toHaveLength(2)
+    expect(isDisabled(wrapper, SUBMIT)).toBe(false)
+  })
 })
 
 describe('the form', () => {

@@ -91,6 +91,25 @@ describe('saving a new password', () => {
     expect(backend.calls).toHaveLength(0)
     expect(JSON.stringify(log.lines())).not.toMatch(/New1234/)
   })
+
+  it('a type switch frees the button at once; the earlier answer then leaves the later save busy', async () => {
+    const backend = fakeBackend({ [RESET]: { body: { success: false, message: '验证码错误或已过期' }, delay: 5000 } })
+    const { wrapper } = await open()
+    await fill(wrapper, { phone: '13800000001', code: '1', newPwd: 'a', confirmPwd: 'a' })
+    await buttonByText(wrapper, SUBMIT).trigger('click')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(isDisabled(wrapper, SUBMIT)).toBe(true)
+    await pickRadio(wrapper, '邮箱')
+    expect(isDisabled(wrapper, SUBMIT)).toBe(false)
+    await fill(wrapper, { phone: 'pilot@example.com' })
+    await buttonByText(wrapper, SUBMIT).trigger('click')
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(overlayTexts()).toContain('验证码错误或已过期')
+    expect(isDisabled(wrapper, SUBMIT)).toBe(true)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(backend.calls).toHaveLength(2)
+    expect(isDisabled(wrapper, SUBMIT)).toBe(false)
+  })
 })
 
 describe('the title', () => {
