@@ -146,7 +146,7 @@ describe('training tab', () => {
     wrapper.unmount()
   })
 
-  it('fixes the filter bar beyond 1000 px and fades a panel in after 50 ms', async () => {
+  it('fixes the filter bar beyond 1000 px, fades a panel in after 50 ms and keeps it shown on a switch of tab', async () => {
     vi.useFakeTimers()
     backend()
     const { wrapper } = await mountPage(Training)
@@ -160,7 +160,12 @@ describe('training tab', () => {
     expect(wrapper.find('.vm-filter-bar__panel').attributes('style')).toContain('opacity: 0')
     await vi.advanceTimersByTimeAsync(50)
     expect(wrapper.find('.vm-filter-bar__panel').attributes('style')).toContain('opacity: 1')
-    await wrapper.findAll('.vm-filter-bar__tab')[1].trigger('click')
+    // Straight to another tab: the shown panel stays shown with the new options.
+    await wrapper.findAll('.vm-filter-bar__tab')[2].trigger('click')
+    expect(wrapper.find('.vm-filter-bar__panel').attributes('style')).toContain('opacity: 1')
+    await vi.advanceTimersByTimeAsync(50)
+    expect(wrapper.find('.vm-filter-bar__panel').attributes('style')).toContain('opacity: 1')
+    await wrapper.findAll('.vm-filter-bar__tab')[2].trigger('click')
     expect(wrapper.find('.vm-filter-bar__panel').exists()).toBe(false)
     vi.useRealTimers()
     wrapper.unmount()

@@ -62,8 +62,8 @@ export function useTraining(): UseTrainingReturn {
   const chonseYdlx = ref('')
   const chonseSf = ref('')
   const chonseJg = ref('')
-  // The panel fades in afresh on each tab; its options set their own height.
-  const filter = useFilterPanel<TrainingFilterPanel>({ stickyAt: STICKY_AT, replayOnSwitch: true })
+  // The panel fades in when it opens and stays shown while the user switches tabs; its options set their own height.
+  const filter = useFilterPanel<TrainingFilterPanel>({ stickyAt: STICKY_AT })
   let alive = true
 
   // Choices come from server lists (a province goes by its name); encoded so each stays one query value.
