@@ -98,6 +98,31 @@ describe('registration', () => {
   })
 })
 
+describe('registration by e-mail', () => {
+  it('an address holding "+" and "%" reaches the stand-in unchanged, for the picture, the code and the account', async () => {
+    const address = 'fly+team%7@example.com'
+    const { page } = await openApp({ hash: '/pages/register/register' })
+    await onPage(page, 'pages/register/register')
+    await active(page).locator('.van-radio', { hasText: '邮箱' }).click()
+    await field(page, 'phone').fill(address)
+    const code = await passCaptcha(page)
+    const state = await standinState<AccountsState & { lastCaptchaAccount?: string; lastCodeAccount?: string }>()
+    expect(state.lastCaptchaAccount).toBe(address)
+    expect(state.lastCodeAccount).toBe(address)
+    const [send] = await requestLog('/api/user/email/send/verify/code')
+    expect(send.rawQuery).toMatch(/^type=sign&email=fly%2Bteam%257%40example\.com&verificationCode=[A-Z0-9]{4}&_=\d+$/)
+    await field(page, 'code').fill(code)
+    await field(page, 'password').fill('Fly2027ok')
+    await field(page, 'confirmPwd').fill('Fly2027ok')
+    await tickAgreement(page)
+    await active(page).locator('.vm-register__submit').click()
+    await toast(page, '注册成功').waitFor()
+    await onPage(page, 'pages/login/login')
+    const [reg] = await requestLog('/api/user/user/register')
+    expect(reg.body).toMatchObject({ registerType: 'EMAIL', username: address, verifyCode: code })
+  })
+})
+
 describe('sign-in', () => {
   it('returns to the protected page with its query after a password sign-in', async () => {
     const { page } = await openApp({ hash: '/huiyuan/index?currentTab=1' })
@@ -152,6 +177,27 @@ describe('sign-in', () => {
     expect(sends).toHaveLength(1)
     expect(sends[0].rawQuery).toMatch(/^type=login&mobile=13800000001&verificationCode=ZZZZ&_=\d+$/)
     expect(await active(page).getByRole('button', { name: '获取验证码' }).isEnabled()).toBe(true)
+  })
+
+  it('coming back from the agreement or the policy finds the typed values and the ticked box as they were', async () => {
+    const { page } = await openApp({ hash: '/pages/login/login' })
+    await onPage(page, 'pages/login/login')
+    await field(page, 'username').fill('13800000001')
+    await field(page, 'password').fill('Abc12345')
+    await tickAgreement(page)
+    for (const [link, path] of [
+      ['《用户协议》', 'pages/yhxy/yhxy'],
+      ['《隐私政策》', 'pages/yszc/yszc'],
+    ]) {
+      await active(page).locator('.vm-agreement__link', { hasText: link }).click()
+      await onPage(page, path)
+      await page.goBack()
+      await onPage(page, 'pages/login/login')
+    }
+    expect(await field(page, 'username').inputValue()).toBe('13800000001')
+    expect(await field(page, 'password').inputValue()).toBe('Abc12345')
+    expect(await active(page).locator('.vm-login__submit').isEnabled()).toBe(true)
+    expect(await requestLog('/api/user/user/login')).toHaveLength(0)
   })
 
   it.each([
