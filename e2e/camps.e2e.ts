@@ -69,6 +69,12 @@ describe('camps tab', () => {
     await expect(home(page).locator('.vm-filter-bar__option--on').textContent()).resolves.toContain('✓')
     await page.waitForTimeout(400)
     await screenshot(page, 'camps-region-panel')
+    // The provinces get the whole 320 units; the buttons stand under them.
+    const width = await page.evaluate(() => window.innerWidth)
+    const options = (await home(page).locator('.vm-filter-bar__options').boundingBox())!
+    const reset = (await home(page).locator('.vm-filter-bar__reset').boundingBox())!
+    expect(options.height).toBeCloseTo((320 * width) / 750, 0)
+    expect(reset.y).toBeGreaterThanOrEqual(options.y + options.height)
     await home(page).locator('.vm-filter-bar__confirm').click()
     await expect.poll(() => rows.count()).toBe(3)
     await expect(rows.allTextContents()).resolves.toEqual([

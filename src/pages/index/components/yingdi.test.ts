@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { fakeBackend, flushPromises, mountPage, type FakeCall } from '@/test/page'
-import { log, setLocationSource, type MapMarker } from '@/platform'
+import { log, rpx, setLocationSource, type MapMarker } from '@/platform'
 import Yingdi from './yingdi.vue'
 
 const nav = vi.hoisted(() => ({ urls: [] as string[], map: null as null | { props: Record<string, unknown>; tap(id: unknown): void } }))
@@ -185,8 +185,13 @@ describe('camps tab', () => {
     const tab = () => wrapper.findAll('.vm-filter-bar__tab')[0]
     await tab().trigger('click')
     expect(wrapper.find('.vm-filter-bar__panel').attributes('style')).toContain('opacity: 0')
+    expect(wrapper.find('.vm-filter-bar__options').attributes('style')).toContain('height: 0px')
     await vi.advanceTimersByTimeAsync(50)
     expect(wrapper.find('.vm-filter-bar__panel').attributes('style')).toContain('opacity: 1')
+    // The 320 units are the provinces' own; "重置" and "确定" stand under them.
+    expect(parseFloat((wrapper.find('.vm-filter-bar__options').element as HTMLElement).style.height)).toBeCloseTo(rpx(320), 3)
+    expect(wrapper.find('.vm-filter-bar__panel').attributes('style')).not.toContain('height')
+    expect(wrapper.find('.vm-filter-bar__options .vm-filter-bar__reset').exists()).toBe(false)
     await tab().trigger('click')
     expect(wrapper.find('.vm-filter-bar__panel').exists()).toBe(false)
 
