@@ -200,6 +200,21 @@ describe('sign-in', () => {
     expect(await requestLog('/api/user/user/login')).toHaveLength(0)
   })
 
+  it("the privacy policy's link, tapped while logged out, opens in the web page once the user has signed in", async () => {
+    const { page } = await openApp({ hash: '/pages/login/login' })
+    await onPage(page, 'pages/login/login')
+    await active(page).locator('.vm-agreement__link', { hasText: '《隐私政策》' }).click()
+    await onPage(page, 'pages/yszc/yszc')
+    const link = active(page).locator('.vm-legal__link')
+    const address = (await link.textContent())!
+    await link.scrollIntoViewIfNeeded()
+    await link.click()
+    await onPage(page, 'pages/login/login')
+    await signInByPassword(page, '13800000001', 'Abc12345')
+    await onPage(page, 'pages/webview/webview')
+    await expect(active(page).locator('iframe').getAttribute('src')).resolves.toBe(address)
+  })
+
   it.each([
     ['an outside site', encodeURIComponent('https://evil.example/steal')],
     ['a protocol-relative address', encodeURIComponent('//evil.example/pages/index/index')],
