@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as platform from '@/platform'
-import { installPages, storage } from '@/platform'
+import { installPages, log, storage } from '@/platform'
 import { pageCatalogue, pageLoader } from '@/pages'
 import { fakeBackend, flushPromises, mountPage, overlayTexts, type FakeReply } from '@/test/page'
 import { buttonByText, fieldErrors, fill, isDisabled, pickRadio, tickAgreement } from '@/test/accountForms'
@@ -21,6 +21,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   pushed = []
   replaced = []
+  log.clear()
   vi.spyOn(platform, 'navigateTo').mockImplementation((o) => {
     pushed.push(o.url)
     return Promise.resolve(true)
@@ -85,6 +86,8 @@ describe('signing in', () => {
     expect(pushed).toEqual(['/huiyuan/index?currentTab=1'])
     expect(backend.calls).toHaveLength(1)
     expect(isDisabled(wrapper, SUBMIT)).toBe(false)
+    // neither what was typed nor the answer reaches the log
+    expect(JSON.stringify(log.lines())).not.toMatch(/tk-1|Abc12345|123456|654321/)
   })
 
   it.each([
