@@ -20,6 +20,72 @@ async function scrollToEnd(page: Page): Promise<void> {
   })
 }
 
+/** A finger drag down starting at a point of the screen, as a user pulls to refresh. */
+async function pullDownFrom(page: Page, x: number, fromY: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] })
+  for (let y = fromY + 20; y <= fromY + 300; y += 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+/** A pull that starts on the first row of the tab's list. */
+async function pullOnList(page: Page, rowSelector: string): Promise<void> {
+  const box = (await home(page).locator(rowSelector).first().boundingBox())!
+  await pullDownFrom(page, box.x + box.width / 2, box.y + 10)
+}
+
+describe('home pull-down on the camps and training tabs', () => {
+  it('a pull on the camp list reloads the whole tab from page 1 with the filter kept and the position not asked again', async () => {
+    const { page } = await openApp()
+    await page.evaluate(() => {
+      const w = window as unknown as { __VELMORA_LOCATION__: unknown; __asked: number }
+      w.__asked = 0
+      w.__VELMORA_LOCATION__ = () => (w.__asked++, { latitude: 39.9, longitude: 116.4 })
+    })
+    await openTab(page, '营地')
+    const rows = home(page).locator('.vm-yingdi__camp')
+    await expect.poll(() => rows.count()).toBe(10)
+    await home(page).locator('.vm-filter-bar__tab', { hasText: '区域' }).click()
+    await home(page).locator('.vm-filter-bar__option', { hasText: '北京市' }).click()
+    await home(page).locator('.vm-filter-bar__confirm').click()
+    await expect.poll(() => rows.count()).toBe(3)
+
+    await pullOnList(page, '.vm-yingdi__camp')
+    await expect.poll(async () => (await requestLog('/api/camp/camps/getSortedCamp')).length).toBe(3)
+    const log = await requestLog('/api/camp/camps/getSortedCamp')
+    expect(log[2].rawQuery).toBe('areaCode=110000&companyName=&orderBy=&type=page&page=1&lat=39.9&lon=116.4')
+    await expect.poll(() => rows.count()).toBe(3)
+    expect(await requestLog('/api/camp/camps/getAllProvince')).toHaveLength(2)
+    expect(await requestLog('/web/camp/index.jhtml')).toHaveLength(2)
+    expect(await page.evaluate(() => (window as unknown as { __asked: number }).__asked)).toBe(1)
+    // The list's own refresher stays off inside the page.
+    expect(await home(page).locator('.vm-paged-list__refreshing').count()).toBe(0)
+  })
+
+  it('a pull-down of the page reloads the whole training tab from page 1 with the filters kept', async () => {
+    const { page } = await openApp()
+    await openTab(page, '培训')
+    const cards = home(page).locator('.vm-course-card')
+    await expect.poll(() => cards.count()).toBe(10)
+    await home(page).locator('.vm-filter-bar__tab', { hasText: '省份' }).click()
+    await home(page).locator('.vm-filter-bar__option', { hasText: '北京市' }).click()
+    await home(page).locator('.vm-filter-bar__confirm').click()
+    await expect.poll(() => cards.count()).toBe(4)
+    await page.locator('.vm-page--active .vm-page__body').evaluate((el) => el.scrollTo({ top: 0 }))
+    await page.waitForTimeout(300)
+
+    await pullOnList(page, '.vm-training__agency')
+    await expect.poll(async () => (await requestLog('/api/train-api/trainTraining/list')).length).toBe(3)
+    const log = await requestLog('/api/train-api/trainTraining/list')
+    expect(log[2].rawQuery).toBe(`page=1&type=page&sportTypeId=&agency=&prov=${encodeURIComponent('北京市')}&status=2`)
+    await expect.poll(() => cards.count()).toBe(4)
+    expect(await requestLog('/api/train/trainAgency/findAll')).toHaveLength(2)
+    expect(await home(page).locator('.vm-paged-list__refreshing').count()).toBe(0)
+  })
+})
+
 describe('camps tab', () => {
   it('shows the camps around a set position on the map and in the list, and a camp without coordinates without marker', async () => {
     const { page } = await openApp({ login: true })
