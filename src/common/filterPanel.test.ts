@@ -52,15 +52,12 @@ describe('filter panel', () => {
     expect(shown()).toEqual([-1, 0, 0])
   })
 
-  it.each([
-    [false, [2, 320, 1]],
-    [true, [2, 0, 0]],
-  ])('switching straight to another tab with replay %s shows %j before the delay, then the panel', (replayOnSwitch, before) => {
-    const { panel, shown } = panelIn({ stickyAt: 450, openHeight: 320, replayOnSwitch })
+  it('switching straight to another tab keeps the open panel on show', () => {
+    const { panel, shown } = panelIn({ stickyAt: 450, openHeight: 320 })
     panel.toggleFilter(0)
     vi.advanceTimersByTime(50)
     panel.toggleFilter(2)
-    expect(shown()).toEqual(before)
+    expect(shown()).toEqual([2, 320, 1])
     vi.advanceTimersByTime(50)
     expect(shown()).toEqual([2, 320, 1])
   })

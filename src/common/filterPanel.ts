@@ -11,8 +11,6 @@ export interface UseFilterPanelOptions {
   stickyAt: number
   /** Height of an open panel in screen-relative units (750 = window width); without it the panel takes its content's height. */
   openHeight?: number
-  /** Hide and show the panel again when another tab is opened straight away. Default false. */
-  replayOnSwitch?: boolean
   /** Milliseconds between opening a tab and showing its panel. Default 50. */
   delay?: number
 }
@@ -36,7 +34,7 @@ export interface UseFilterPanelReturn<N extends number = number> {
 }
 
 export function useFilterPanel<N extends number = number>(options: UseFilterPanelOptions): UseFilterPanelReturn<N> {
-  const { stickyAt, openHeight, replayOnSwitch = false, delay = 50 } = options
+  const { stickyAt, openHeight, delay = 50 } = options
   const activeTab = ref(-1) as Ref<N | -1>
   const panelHeight = ref(0)
   const panelOpacity = ref(0)
@@ -70,7 +68,6 @@ export function useFilterPanel<N extends number = number>(options: UseFilterPane
       return
     }
     activeTab.value = n
-    if (replayOnSwitch) hide()
     stopTimer()
     timer = setTimeout(() => {
       timer = null
