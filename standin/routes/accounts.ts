@@ -137,6 +137,8 @@ function sendCode(ctx: Ctx, kind: 'mobile' | 'email') {
   exposeForTests(ctx, 'lastCode', code)
   exposeForTests(ctx, 'lastCodeType', type)
   exposeForTests(ctx, 'lastCodeAccount', account)
+  // No SMS or mail leaves this machine: whoever runs the stand-in by hand reads the code here.
+  if (process.env.STANDIN_ANNOUNCE === '1') console.log(`[stand-in] 验证码 ${code} → ${account} (${type})`)
   return ok(null, kind === 'mobile' ? '短信发送成功' : '邮件发送成功')
 }
 
