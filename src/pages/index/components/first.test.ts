@@ -73,7 +73,7 @@ describe('home tab at start', () => {
     backend()
     const { wrapper } = await mountPage(First)
     await flushPromises()
-    expect(wrapper.findAll(real('.vm-tab-first__banner-img')).map((e) => e.attributes('src'))).toEqual([
+    expect(wrapper.findAll(real('.vm-cms-banner__img')).map((e) => e.attributes('src'))).toEqual([
       imgBase + '/sample/b1.png',
       'https://cdn.test/b2.png',
     ])
@@ -129,7 +129,7 @@ describe('home tab reload and taps', () => {
     expect(api.calls).toHaveLength(10)
     expect(texts(wrapper, '.vm-sport-grid__name')).toEqual(['类型2'])
     expect(texts(wrapper, real('.vm-tab-first__ticker-line'))).toEqual(['tzggtt2', 'xwtt2'])
-    expect(wrapper.find(real('.vm-tab-first__banner-img')).attributes('src')).toBe(imgBase + '/r2.png')
+    expect(wrapper.find(real('.vm-cms-banner__img')).attributes('src')).toBe(imgBase + '/r2.png')
     expect(texts(wrapper, '.vm-tab-first__camp-name')).toEqual(['营地2'])
     wrapper.unmount()
   })
@@ -138,7 +138,7 @@ describe('home tab reload and taps', () => {
     { what: 'a sport tile', sel: '.vm-sport-grid__tile', url: '/pages/game/gameType?id=2', at: 1 },
     { what: 'a camp card', sel: '.vm-tab-first__camp', url: '/business/yingdi/yingdiDetail?id=3001', at: 0 },
     { what: 'a grid entry', sel: '.vm-menu__item', url: '/huiyuan/firstIndex', at: 7 },
-    { what: 'a banner slide', sel: real('.vm-tab-first__banner-img'), url: '/pages/webview/webview?url=' + encodeURIComponent('http://cms.test/a?x=1&y=2'), at: 0 },
+    { what: 'a banner slide', sel: real('.vm-cms-banner__img'), url: '/pages/webview/webview?url=' + encodeURIComponent('http://cms.test/a?x=1&y=2'), at: 0 },
     { what: 'a 公告 headline', sel: real('.vm-tab-first__ticker-line'), url: '/pages/webview/webview?url=' + encodeURIComponent('http://cms.test/g1'), at: 0 },
   ])('$what pushes $url', async ({ sel, url, at }) => {
     backend()

@@ -52,7 +52,7 @@ describe('events tab', () => {
       '/api/match/tounament/app/list?page=1&type=page&pkSportType=&orgId=',
     ])
     expect(api.calls.every((c) => c.headers.token === undefined)).toBe(true)
-    expect(wrapper.find(real('.vm-tab-game__banner-img')).attributes('src')).toBe(imgBase + '/b.png')
+    expect(wrapper.find(real('.vm-cms-banner__img')).attributes('src')).toBe(imgBase + '/b.png')
     expect(wrapper.findAll(real('.vm-tab-game__line')).map((e) => e.text())).toEqual(['头条一', '头条二', '头条三'])
     // Two headlines on show at once.
     expect((wrapper.find('.vm-tab-game__lines').element as HTMLElement).style.height).toBe('56px')
