@@ -1,8 +1,8 @@
 /** Screen-test helpers: mount a screen inside a page context, and a fake back end for fetch. */
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { vi } from 'vitest'
+import { onTestFinished, vi } from 'vitest'
 import type { Component } from 'vue'
-import { createPageContext, PAGE_CONTEXT, type PageContext, type PageQuery } from '@/platform'
+import { addPushInterceptor, createPageContext, PAGE_CONTEXT, type PageContext, type PageQuery } from '@/platform'
 
 export interface MountedPage {
   wrapper: VueWrapper
@@ -83,6 +83,13 @@ export function overlayTexts(): string[] {
   return [...document.body.querySelectorAll('.van-toast__text, .van-dialog__header, .van-dialog__message')].map(
     (e) => e.textContent ?? '',
   )
+}
+
+/** Records the addresses of pushes and cancels them, until the calling test ends. */
+export function recordPushes(): string[] {
+  const pushed: string[] = []
+  onTestFinished(addPushInterceptor({ invoke: (o) => (pushed.push(o.url), false) }))
+  return pushed
 }
 
 export { flushPromises }

@@ -1,18 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { addPushInterceptor } from '@/platform'
-import { flushPromises, overlayTexts } from '@/test/page'
+import { flushPromises, overlayTexts, recordPushes } from '@/test/page'
 import MenuGrid from './MenuGrid.vue'
 import type { MenuEntry } from './types'
-
-let off: (() => void) | null = null
-afterEach(() => off?.())
-
-function recordPushes(): string[] {
-  const pushed: string[] = []
-  off = addPushInterceptor({ invoke: (o) => (pushed.push(o.url), false) })
-  return pushed
-}
 
 const ITEMS: MenuEntry[] = [
   { src: '/a.png', name: '新闻资讯', path: '/business/news/news' },

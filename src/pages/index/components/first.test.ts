@@ -1,17 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { addPushInterceptor, log } from '@/platform'
-import { fakeBackend, flushPromises, mountPage, type FakeReply } from '@/test/page'
+import { describe, expect, it } from 'vitest'
+import { log } from '@/platform'
+import { fakeBackend, flushPromises, mountPage, type FakeReply, recordPushes } from '@/test/page'
 import { imgBase } from '@/common/util'
 import First from './first.vue'
-
-let off: (() => void) | null = null
-afterEach(() => off?.())
-
-function recordPushes(): string[] {
-  const pushed: string[] = []
-  off = addPushInterceptor({ invoke: (o) => (pushed.push(o.url), false) })
-  return pushed
-}
 
 const success = (data: unknown): FakeReply => ({ body: { status: 'success', data } })
 

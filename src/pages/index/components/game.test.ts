@@ -1,17 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { addPushInterceptor, log } from '@/platform'
-import { fakeBackend, flushPromises, mountPage, type FakeCall, type FakeReply } from '@/test/page'
+import { describe, expect, it } from 'vitest'
+import { log } from '@/platform'
+import { fakeBackend, flushPromises, mountPage, type FakeCall, type FakeReply, recordPushes } from '@/test/page'
 import { imgBase } from '@/common/util'
 import Game from './game.vue'
-
-let off: (() => void) | null = null
-afterEach(() => off?.())
-
-function recordPushes(): string[] {
-  const pushed: string[] = []
-  off = addPushInterceptor({ invoke: (o) => (pushed.push(o.url), false) })
-  return pushed
-}
 
 const match = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
