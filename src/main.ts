@@ -1,10 +1,11 @@
 import { createApp } from 'vue'
 import 'vant/lib/index.css'
+import './theme.css'
 import App from './App.vue'
 import { pageCatalogue, pageLoader } from './pages'
-import { navigationGuard } from '@/common/guard'
+import { navigationGuard } from '@/common/nav/guard'
 import { addPushInterceptor, exposeForTests, installPages, navigateBack, navigateTo, runAppLaunch, startPages } from '@/platform'
-import { authRequest } from '@/common/request'
+import { authRequest } from '@/common/http/request'
 import { apiBase } from '@/common/config'
 import { registerVekComponents } from '@/components/vek'
 

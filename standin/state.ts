@@ -24,6 +24,8 @@ export interface Db {
 export function createDb(): Db {
   const users: User[] = [
     { userId: 1001, mobile: '13800000001', email: 'pilot@example.com', userName: '李飞', password: 'Abc12345' },
+    // Authenticated, with an individual and a unit membership (memberStore).
+    { userId: 1002, mobile: '13800000002', email: 'member@example.com', userName: '王航', password: 'Abc12345' },
   ]
   const tables = new Map<string, unknown>()
   return {

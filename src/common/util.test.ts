@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { log, storage } from '@/platform'
-import { clearLogin, getFileExt, getStorageJson, getToken, pictureUrl, setLogin } from './util'
+import { clearLogin, getFileExt, getStorageJson, getToken, pictureUrl, setLogin } from '@/common/util'
 
 describe('getStorageJson', () => {
   it.each([

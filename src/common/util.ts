@@ -1,7 +1,7 @@
 /** Login state, file names and picture addresses shared by every screen. */
 import { log, storage } from '@/platform'
 
-export { apiBase, assetBase, webAssetBase, imgBase, imgBaseUpload } from './config'
+export { apiBase, assetBase, webAssetBase, imgBase, imgBaseUpload } from '@/common/config'
 
 /** The login answer's `data`, stored whole under `userInfo`. */
 export interface UserInfo {

@@ -4,8 +4,8 @@ import { Router } from '../router'
 import { createDb } from '../state'
 import { register as registerContent } from './content'
 import { register as registerMatch } from './match'
-import { CMS_CHANNELS, channelListOf, cmsChannelPath, type CmsChannelName } from '../../src/common/cms'
-import { acceptedRows } from '../../src/common/pagedList'
+import { CMS_CHANNELS, channelListOf, cmsChannelPath, type CmsChannelName } from '../../src/common/content/cms'
+import { acceptedRows } from '../../src/common/content/pagedList'
 
 const router = new Router()
 registerContent(router)

@@ -1,5 +1,5 @@
-import type { AccountType } from '@/common/codeFlow'
-import type { CodeFlow } from '@/common/accountCodeFlow'
+import type { AccountType } from '@/common/account/codeFlow'
+import type { CodeFlow } from '@/common/account/accountCodeFlow'
 
 export interface AccountCodeFieldsProps {
   /** "MOBILE" or "EMAIL" (v-model:register-type). */

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { fakeBackend, flushPromises, type FakeCall } from '@/test/page'
-import { useAreaPicker } from '@/common/area'
+import { useAreaPicker } from '@/common/forms/area'
 import AreaPicker from './AreaPicker.vue'
 
 const AREAS: Record<string, unknown[]> = {

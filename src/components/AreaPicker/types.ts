@@ -1,5 +1,5 @@
 import type { FieldRule } from 'vant'
-import type { UseAreaPickerReturn } from '@/common/area'
+import type { UseAreaPickerReturn } from '@/common/forms/area'
 
 export interface AreaPickerProps {
   /** The host form's picker state (`useAreaPicker`). */

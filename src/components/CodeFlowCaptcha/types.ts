@@ -1,4 +1,4 @@
-import type { CodeFlow } from '@/common/accountCodeFlow'
+import type { CodeFlow } from '@/common/account/accountCodeFlow'
 
 export interface CodeFlowCaptchaProps {
   /** The host's code flow, whose popup this is. */

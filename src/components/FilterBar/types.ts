@@ -1,4 +1,4 @@
-import type { UseFilterPanelReturn } from '@/common/filterPanel'
+import type { UseFilterPanelReturn } from '@/common/content/filterPanel'
 
 /** One tab of the bar: the panel it opens and its label. */
 export interface FilterTab {

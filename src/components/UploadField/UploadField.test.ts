@@ -3,9 +3,9 @@ import { defineComponent, h, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import { closeAllToasts } from '@/platform'
 import { fakeBackend, flushPromises, overlayTexts } from '@/test/page'
-import { authRequestInit } from '@/common/request'
+import { authRequestInit } from '@/common/http/request'
 import { setLogin } from '@/common/util'
-import { useUploadFlow, type UploadVariant } from '@/common/upload'
+import { useUploadFlow, type UploadVariant } from '@/common/forms/upload'
 import UploadField from './UploadField.vue'
 
 const mounted: Array<{ unmount(): void }> = []

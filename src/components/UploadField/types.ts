@@ -1,4 +1,4 @@
-import type { UseUploadFlowReturn } from '@/common/upload'
+import type { UseUploadFlowReturn } from '@/common/forms/upload'
 
 /** A document field picks through the choice sheet; a picture field through the list itself. */
 export type UploadFieldPresentation = 'document' | 'picture'

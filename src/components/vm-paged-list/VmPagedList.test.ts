@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { List, PullRefresh } from 'vant'
-import { usePagedList, type PageResult } from '@/common/pagedList'
+import { usePagedList, type PageResult } from '@/common/content/pagedList'
 import VmPagedList from './VmPagedList.vue'
 import { keepListBottomOutOfView } from './testing'
 

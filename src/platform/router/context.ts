@@ -89,3 +89,23 @@ export function useStopPullDownRefresh(): () => void {
     if (ctx) ctx.refreshing.value = false
   }
 }
+
+/**
+ * One query value decoded once, as screens want it; the page stack itself
+ * keeps values as written. A missing value, or one that does not decode, is ''.
+ */
+export function queryValue(query: PageQuery, name: string): string {
+  const raw = query[name]
+  if (!raw) return ''
+  try {
+    return decodeURIComponent(raw)
+  } catch {
+    return ''
+  }
+}
+
+/** The page's query reader: `q('id')` is `queryValue` over this page's query. */
+export function usePageQuery(): (name: string) => string {
+  const query = usePageContext()?.query ?? {}
+  return (name) => queryValue(query, name)
+}

@@ -5,13 +5,13 @@
 import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
 import { log, navigateTo, onReachBottom } from '@/platform'
 import { apiBase } from '@/common/config'
-import { lookUpList } from '@/common/lookUp'
-import { loadChannel, type CmsBannerItem, type CmsListItem, type CmsVideoItem } from '@/common/cms'
-import { openItem, openLink } from '@/common/cms'
-import { shortPageSource, usePagedList, type UsePagedListReturn } from '@/common/pagedList'
-import { courseDetailUrl, type SportSubtype, type TrainAgency, type TrainingCourse } from '@/common/training'
-import { useFilterPanel, type UseFilterPanelReturn } from '@/common/filterPanel'
-import type { AreaNode } from '@/common/types'
+import { lookUpList } from '@/common/content/lookUp'
+import { loadChannel, type CmsBannerItem, type CmsListItem, type CmsVideoItem } from '@/common/content/cms'
+import { openItem, openLink } from '@/common/content/cms'
+import { shortPageSource, usePagedList, type UsePagedListReturn } from '@/common/content/pagedList'
+import { courseDetailUrl, type SportSubtype, type TrainAgency, type TrainingCourse } from '@/common/content/training'
+import { useFilterPanel, type UseFilterPanelReturn } from '@/common/content/filterPanel'
+import type { AreaNode } from '@/common/forms/types'
 
 export const STICKY_AT = 1000
 

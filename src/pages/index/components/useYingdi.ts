@@ -5,12 +5,12 @@
 import { computed, onBeforeUnmount, onMounted, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { getLocation, log, navigateTo, onReachBottom, type MapMarker, type MarkerTapEvent } from '@/platform'
 import { webAssetBase } from '@/common/config'
-import { lookUpList } from '@/common/lookUp'
-import { loadChannel, type CmsBannerItem, type CmsTickerItem } from '@/common/cms'
-import { shortPageSource, usePagedList, type PageFetcher, type UsePagedListReturn } from '@/common/pagedList'
-import { campMapCentre, campMapMarkers, toCampMarker, type CampMarker, type CampSummary } from '@/common/camp'
-import { useFilterPanel, type UseFilterPanelReturn } from '@/common/filterPanel'
-import type { AreaNode } from '@/common/types'
+import { lookUpList } from '@/common/content/lookUp'
+import { loadChannel, type CmsBannerItem, type CmsTickerItem } from '@/common/content/cms'
+import { shortPageSource, usePagedList, type PageFetcher, type UsePagedListReturn } from '@/common/content/pagedList'
+import { campMapCentre, campMapMarkers, toCampMarker, type CampMarker, type CampSummary } from '@/common/camp/camp'
+import { useFilterPanel, type UseFilterPanelReturn } from '@/common/content/filterPanel'
+import type { AreaNode } from '@/common/forms/types'
 
 export const STICKY_AT = 450
 const PANEL_OPEN_HEIGHT = 320
