@@ -159,3 +159,26 @@ describe('a document field', () => {
     expect(wrapper.find('.document img.vm-upload-field__add').exists()).toBe(false)
   })
 })
+
+describe('a locked field', () => {
+  it.each([
+    ['an entry: shown, not deletable', [{ type: 'image', url: 'https://img.test/u/id.png' }], 1],
+    ['no entry: nothing to add', [], 0],
+  ])('%s', async (_name, entries, tiles) => {
+    fakeBackend({})
+    const form = reactive<Record<string, unknown>>({ photo: entries })
+    const Host = defineComponent({
+      setup() {
+        const flow = useUploadFlow({ form, variant: 'identity' })
+        return () => h(UploadField, { flow, field: 'photo', presentation: 'picture', locked: true })
+      },
+    })
+    const wrapper = mount(Host, { attachTo: document.body })
+    mounted.push(wrapper)
+    await flushPromises()
+    expect(wrapper.findAll('.van-uploader__preview')).toHaveLength(tiles)
+    expect(wrapper.find('.van-uploader__preview-delete').exists()).toBe(false)
+    expect(wrapper.find('.van-uploader__upload').exists() && wrapper.find('.van-uploader__upload').isVisible()).toBe(false)
+    expect(wrapper.find('input[type=file]').exists()).toBe(false)
+  })
+})

@@ -12,4 +12,6 @@ export interface UploadFieldProps {
   accept?: 'image' | 'all'
   /** The add slot's picture, a file of the static folder: "uploadAll.png" on document fields by default. */
   addPicture?: string
+  /** Shows the field's entries only: no delete, no add slot (gated or read-only pictures). */
+  locked?: boolean
 }
