@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, override, requestLog, screenshot, topPath, useBrowser } from './helpers'
+import { openApp, override, pullDown, requestLog, screenshot, topPath, useBrowser } from './helpers'
 
 useBrowser()
 
@@ -33,15 +33,6 @@ async function scrollToBottom(page: Page, rounds = 4): Promise<void> {
 const tournamentPages = async (): Promise<(string | null)[]> =>
   (await requestLog('/api/match/tounament/app/list')).map((r) => new URLSearchParams(r.rawQuery).get('page'))
 
-/** A finger drag down from near the top of the screen, as a user pulls to refresh. */
-async function pullDown(page: Page, fromY = 150): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: fromY }] })
-  for (let y = fromY + 20; y <= fromY + 300; y += 20) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
 
 async function imagesLoaded(page: Page): Promise<void> {
   await page.waitForFunction(() =>
