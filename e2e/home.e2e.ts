@@ -63,6 +63,22 @@ describe('home tab', () => {
     expect((await requestLog('')).filter((r) => OTHER_TAB_PATHS.some((p) => r.path.startsWith(p)))).toEqual([])
   })
 
+  it('a banner of thousands of slides draws a few, and rests while its tab is hidden', async () => {
+    const slides = Array.from({ length: 5000 }, (_, i) => ({ img: `b${i}.png`, url: `http://x/${i}` }))
+    await override({ path: '/web/sybanner/index.jhtml', body: { status: 'success', data: slides } })
+    const { page } = await openApp()
+    const track = page.locator('.vm-page--active .vm-tab-first__banner .vm-swiper__track')
+    await track.locator('.vm-swiper__item').first().waitFor()
+    expect(await track.locator('.vm-swiper__item').count()).toBeLessThan(10)
+    await page.locator('.vm-page--active .vm-bottom-nav__item', { hasText: '赛事' }).click()
+    const resting = await track.getAttribute('style')
+    await page.waitForTimeout(3600)
+    expect(await track.getAttribute('style')).toBe(resting)
+    await page.locator('.vm-page--active .vm-bottom-nav__item', { hasText: '首页' }).click()
+    await page.waitForTimeout(3600)
+    expect(await track.getAttribute('style')).not.toBe(resting)
+  })
+
   it('a pull-down asks its five lists again and shows the new answers', async () => {
     const { page } = await openApp()
     const first = page.locator('.vm-page--active .vm-tab-first')
