@@ -13,7 +13,8 @@
  */
 import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { log } from '@/platform'
-import { authRequest, plainCall, type Answer } from '@/common/http/request'
+import { authRequest, bodyOf, plainCall, type Answer } from '@/common/http/request'
+import { listAt } from '@/common/http/loader'
 import { apiBase } from '@/common/config'
 
 /** The page payload inside `data` of a paged answer; no total is read. */
@@ -221,13 +222,7 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): UsePagedListRe
  * applies no success test) with a `rows` list, else null.
  */
 export function acceptedRows<T>(answer: Answer<unknown>, statusTest = true): T[] | null {
-  const body = answer.data
-  if (!body || typeof body !== 'object') return null
-  const b = body as { status?: unknown; data?: unknown }
-  if (statusTest && b.status !== 'success') return null
-  const data = b.data as { rows?: unknown } | null | undefined
-  const rows = data && typeof data === 'object' ? data.rows : undefined
-  return Array.isArray(rows) ? (rows as T[]) : null
+  return listAt<T>(bodyOf(answer), 'rows', statusTest)
 }
 
 /**
