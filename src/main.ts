@@ -1,10 +1,9 @@
 import { createApp } from 'vue'
-import 'vant/lib/index.css'
 import './theme.css'
 import App from './App.vue'
 import { pageCatalogue, pageLoader } from './pages'
 import { navigationGuard } from '@/common/nav/guard'
-import { addPushInterceptor, exposeForTests, installPages, navigateBack, navigateTo, runAppLaunch, startPages } from '@/platform'
+import { addPushInterceptor, exposeForTests, installPages, navigateBack, navigateTo, runAppLaunch, showActionSheet, showModal, showToast, startPages } from '@/platform'
 import { authRequest } from '@/common/http/request'
 import { apiBase } from '@/common/config'
 import { registerVekComponents } from '@/components/vek'
@@ -18,4 +17,4 @@ app.mount('#app')
 runAppLaunch()
 void startPages()
 
-exposeForTests({ authRequest, navigateTo, navigateBack, apiBase })
+exposeForTests({ authRequest, navigateTo, navigateBack, apiBase, showToast, showModal, showActionSheet })
