@@ -13,6 +13,12 @@ export default defineConfig({
     outDir: 'dist',
     chunkSizeWarningLimit: 1500,
     rollupOptions: {
+      // Our own modules have no side effects but their styles: a re-export that
+      // nothing uses (a widget of the platform barrel) then brings neither its
+      // code nor its kit styles into the entry page.
+      treeshake: {
+        moduleSideEffects: (id: string) => !/\/src\/.+\.(ts|vue)$/.test(id) || /\/src\/main\.ts$/.test(id),
+      },
       output: {
         // Each sub-package is one lazily loaded chunk, named after its root folder.
         manualChunks(id: string) {

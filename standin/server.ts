@@ -151,10 +151,12 @@ function inside(root: string, rel: string): string | null {
   return full === root || full.startsWith(root.endsWith(sep) ? root : root + sep) ? full : null
 }
 
-function serveFile(res: ServerResponse, file: string): boolean {
+const ASSET_CACHE = 'public, max-age=86400'
+
+function serveFile(res: ServerResponse, file: string, cache = 'no-cache'): boolean {
   if (!existsSync(file) || !statSync(file).isFile()) return false
   const type = MIME[extname(file).toLowerCase()] ?? 'application/octet-stream'
-  res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache' })
+  res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache })
   res.end(readFileSync(file))
   return true
 }
@@ -259,8 +261,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       if (path.startsWith(ASSET_PREFIX)) {
         const rel = decodeURIComponent(path.slice(ASSET_PREFIX.length))
         const file = inside(staticRoot, rel)
-        if (file && serveFile(res, file)) return
-        if (/\.(png|jpe?g|gif)$/i.test(rel)) return send(res, { body: placeholderPng(rel), type: 'image/png' })
+        // Pictures of the asset folder change with a release of the back end, not per visit.
+        if (file && serveFile(res, file, ASSET_CACHE)) return
+        if (/\.(png|jpe?g|gif)$/i.test(rel)) return send(res, { body: placeholderPng(rel), type: 'image/png', headers: { 'Cache-Control': ASSET_CACHE } })
         return send(res, { status: 404, body: 'not found' })
       }
       if (path.startsWith('/tiles/')) return send(res, { body: TILE, type: 'image/png' })
