@@ -230,6 +230,42 @@ describe('withdrawal requests', () => {
     await expect(first.locator('.vm-progress__button').textContent()).resolves.toBe('去撤销')
   })
 
+  it.each([
+    ['refused', { body: { status: 'fail', success: false, message: '退会申请已存在' } }, '退会申请已存在'],
+    ['lost', { drop: true }, null],
+  ])('individual: a submission %s keeps the form and frees the button', async (_name, reply, message) => {
+    const page = await openScreen('/huiyuan/oneSlef/tuihui')
+    await pickThrough(page, '选择PDF文件', PDF)
+    await expect.poll(() => top(page).locator('.van-uploader__preview').count()).toBe(1)
+    await fillBank(page)
+    await page.waitForTimeout(1600)
+    await override({ path: '/api/member/member/front/logout', ...reply })
+    const button = top(page).locator('.vm-withdraw__actions button')
+    await button.click()
+    // Chromium itself sends a POST again on a dropped keep-alive connection.
+    await expect.poll(async () => (await requestLog('/api/member/member/front/logout')).length).toBeGreaterThan(0)
+    await expect.poll(() => button.isDisabled()).toBe(false)
+    if (message) await expect.poll(() => toastText(page).textContent()).toBe(message)
+    else expect(await page.locator('.van-toast__text:visible').count()).toBe(0)
+    expect(await top(page).locator('input[name="bank"]').inputValue()).toBe('招商银行北京分行')
+    expect(await top(page).locator('.van-uploader__preview').count()).toBe(1)
+    expect(await topPath(page)).toBe('huiyuan/oneSlef/tuihui')
+  })
+
+  it('unit: a refused membership check sends an empty memberId', async () => {
+    const { page } = await openApp({ login: MEMBER })
+    await override({ path: '/api/member/unitmember/front/apply/detail', body: { status: 'fail', message: '' } })
+    await push(page, '/huiyuan/danwei/dwTuihui')
+    await pickThrough(page, '选择PDF文件', PDF)
+    await expect.poll(() => top(page).locator('.van-uploader__preview').count()).toBe(1)
+    await fillBank(page)
+    await top(page).getByText('提交').click()
+    await expect.poll(async () => (await requestLog('/api/member/unitmember/front/logout/add')).length).toBe(1)
+    const [sent] = await requestLog('/api/member/unitmember/front/logout/add')
+    expect((sent.body as Record<string, unknown>).memberId).toBe('')
+    await expect.poll(() => toastText(page).textContent()).toBe('未找到单位会员信息')
+  })
+
   it('individual without a membership: "请先注册会员" and back', async () => {
     const page = await openScreen('/huiyuan/oneSlef/tuihui', '13800000001')
     await expect.poll(() => toastText(page).textContent()).toBe('请先注册会员')
@@ -293,6 +329,25 @@ describe('online payment', () => {
     await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
     expect(await page.locator('.van-toast__text:visible').count()).toBe(0)
     expect(await page.evaluate(() => (window as any).__paid)).toHaveLength(0)
+  })
+
+  it('ignores taps from the order request until the payment answers', async () => {
+    const page = await openScreen('/myCenter/ceshi')
+    await page.evaluate(() => {
+      const w = window as any
+      w.__paid = []
+      w.__VELMORA_PAYMENT__ = (params: unknown) => new Promise((resolve) => w.__paid.push({ params, resolve }))
+    })
+    await override({ path: '/api/member/member/front/pay/online/app', delay: 300, times: 1 })
+    const pay = top(page).getByText('确认支付')
+    await pay.click()
+    await pay.click({ force: true }).catch(() => undefined)
+    await expect.poll(() => page.evaluate(() => (window as any).__paid.length)).toBe(1)
+    await pay.click()
+    await page.waitForTimeout(200)
+    expect(await requestLog('/api/member/member/front/pay/online/app')).toHaveLength(1)
+    await page.evaluate(() => (window as any).__paid[0].resolve())
+    await expect.poll(() => toastText(page).textContent()).toBe('支付成功')
   })
 
   it.each([
