@@ -114,8 +114,8 @@ describe('camps tab', () => {
     await openTab(page, '营地', { latitude: 30.27, longitude: 120.15 })
     const rows = home(page).locator('.vm-yingdi__camp')
     await expect.poll(() => rows.count()).toBe(10)
-    await scrollToEnd(page)
-    await expect.poll(() => rows.count()).toBe(13)
+    // A scroll while the previous page is still loading asks nothing: scroll again until it grows.
+    await expect.poll(async () => (await scrollToEnd(page), rows.count())).toBe(13)
     await expect(home(page).getByText('没有更多数据了').count()).resolves.toBe(1)
     await expect.poll(() => home(page).locator('.leaflet-marker-icon').count()).toBe(12)
     await scrollToEnd(page)
@@ -187,8 +187,7 @@ describe('training tab', () => {
     await home(page).locator('.vm-filter-bar__reset').click()
     await home(page).locator('.vm-filter-bar__confirm').click()
     await expect.poll(() => cards.count()).toBe(10)
-    await scrollToEnd(page)
-    await expect.poll(() => cards.count()).toBe(14)
+    await expect.poll(async () => (await scrollToEnd(page), cards.count())).toBe(14)
     await expect(home(page).getByText('没有更多数据了').count()).resolves.toBe(1)
     log = await requestLog('/api/train-api/trainTraining/list')
     expect(log.map((r) => r.rawQuery)).toEqual([

@@ -123,12 +123,13 @@ describe('events tab', () => {
       .slice(before)
       .map((r) => r.path + (r.rawQuery ? '?' + r.rawQuery : ''))
       .filter((p) => p.startsWith('/api/') || p.includes('.jhtml'))
-    expect(start.slice(0, 4)).toEqual([
+    // Sent together: they may reach the server in any order.
+    expect([...start.slice(0, 4)].sort()).toEqual([
       '/api/match/diction/app/sporttype/list',
       '/web/lbt/index.jhtml',
       '/web/ssxwtt/index.jhtml',
       '/api/match/tounament/app/list?page=1&type=page&pkSportType=&orgId=',
-    ])
+    ].sort())
     await imagesLoaded(page)
     await screenshot(page, 'events-tab')
     // The bar tap scrolls the page to the top after 300 ms; let that pass first.
