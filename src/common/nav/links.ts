@@ -24,5 +24,6 @@ export const courseDetailUrl = (id: QueryValue) => pageUrl('/business/pxJigou/de
 // Content and registries
 
 // Membership
+export const membershipHomeUrl = (currentTab: QueryValue = 1) => pageUrl('/huiyuan/index', { currentTab })
 
 // Personal centre
