@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, override, requestLog, screenshot, topPath, useBrowser, type LoggedRequest } from './helpers'
+import { activePage, openApp, override, push, requestLog, screenshot, topPath, useBrowser, waitForPage, type LoggedRequest } from './helpers'
 
 useBrowser()
 
@@ -11,7 +11,7 @@ const PNG_BYTES = Buffer.from(
   'base64',
 )
 
-const active = (page: Page) => page.locator('.vm-page--active').last()
+const active = activePage
 const input = (page: Page, name: string) => active(page).locator(`input[name="${name}"]`)
 const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text })
 const submitButton = (page: Page) => active(page).locator('.vm-unit-form__actions button')
@@ -19,12 +19,7 @@ const errors = (page: Page) => active(page).locator('.van-field__error-message')
 const fileField = (page: Page, label: string) =>
   active(page).locator('.vm-unit-file').filter({ has: page.locator('.van-field__label', { hasText: new RegExp(`^${label.replace(/[()]/g, '\\$&')}$`) }) })
 
-async function onPage(page: Page, path: string): Promise<void> {
-  await page.waitForFunction(
-    (p) => [...document.querySelectorAll('.vm-page--active')].pop()?.getAttribute('data-page') === p,
-    path,
-  )
-}
+const onPage = waitForPage
 
 async function agreeNotice(page: Page): Promise<void> {
   const agree = page.locator('.vm-notice__agree')
@@ -123,7 +118,7 @@ describe('unit application', () => {
 
   it('"不同意" leaves the form at once', async () => {
     const { page } = await openApp({ login: true })
-    await page.evaluate(() => (window as unknown as { __velmora: { navigateTo(o: { url: string }): Promise<boolean> } }).__velmora.navigateTo({ url: '/huiyuan/danwei/apply' }))
+    await push(page, '/huiyuan/danwei/apply')
     await onPage(page, 'huiyuan/danwei/apply')
     await page.locator('.vm-notice__disagree').click()
     await onPage(page, 'pages/index/index')
@@ -191,11 +186,7 @@ describe('unit change of details', () => {
     expect(await requestLog('/api/member/unitmember/front/edit/add')).toHaveLength(1)
 
     // The stand-in numbers requests from 501 after each reset.
-    await page.evaluate(() =>
-      (window as unknown as { __velmora: { navigateTo(o: { url: string }): Promise<boolean> } }).__velmora.navigateTo({
-        url: '/huiyuan/danwei/applyUpdata?id=501',
-      }),
-    )
+    await push(page, '/huiyuan/danwei/applyUpdata?id=501')
     await onPage(page, 'huiyuan/danwei/applyUpdata')
     await page.waitForFunction(() => [...document.querySelectorAll<HTMLInputElement>('.vm-page--active input[name="reason"]')].pop()?.value === '更名为协会')
     expect(await input(page, 'name').inputValue()).toBe('蓝天航空运动协会')
@@ -205,9 +196,7 @@ describe('unit change of details', () => {
 
   it('without a unit record says "请先注册会员" and goes back', async () => {
     const { page } = await openApp({ login: true })
-    await page.evaluate(() =>
-      (window as unknown as { __velmora: { navigateTo(o: { url: string }): Promise<boolean> } }).__velmora.navigateTo({ url: '/huiyuan/danwei/applyUpdata' }),
-    )
+    await push(page, '/huiyuan/danwei/applyUpdata')
     await toast(page, '请先注册会员').waitFor()
     await onPage(page, 'pages/index/index')
   })
