@@ -78,9 +78,14 @@ describe('unit application', () => {
     expect(document.body.textContent).toContain('已阅读并同意5')
     expect(text(wrapper)).toContain('主管部门意见')
     expect(wrapper.find('input[name="joinYear"]').element).toHaveProperty('value', '2021')
+    // Switching away from a local society hides the opinion but keeps its entry, which is still sent.
+    ;(wrapper.vm as unknown as { formData: Record<string, unknown> }).formData.unitType = 'CLUB'
+    await flushPromises()
+    expect(text(wrapper)).not.toContain('主管部门意见')
     await submit(wrapper)
     const [post] = posts(calls, '/api/member/unitmember/front/apply/add')
     expect(post.body).toMatchObject({
+      unitType: 'CLUB',
       id: 401,
       status: 3,
       joinYear: 2021,
