@@ -12,4 +12,5 @@ interface ImportMetaEnv {
   readonly VITE_QQ_MAP_KEY?: string
   readonly VITE_TILE_URL?: string
   readonly VITE_PRIVACY_LINK?: string
+  readonly VITE_MEMBER_CONTACT_PHONE?: string
 }

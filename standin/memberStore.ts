@@ -31,6 +31,9 @@ export interface MemberStore {
 /** The second sample account (13800000002) is authenticated and holds both memberships. */
 export const MEMBER_SAMPLE_USER = 1002
 
+/** Where the sample records' stored documents live (placeholders of the static folder). */
+const SAMPLE_FILES = '/web/r/cms/www/mobile/app-static/static/sample/'
+
 export function stamp(d = new Date()): string {
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
@@ -70,13 +73,22 @@ export function memberStore(db: Db): MemberStore {
       deadLineEnd: `${year - 1}-12-31`,
       unitType: 'LOCAL_SOCIETY',
       socialCode: '91110000MA01ABCD2X',
-      province: '110000',
+      province: '11',
       liaison: '赵联',
       telphone: '010-88886666',
       mobile: '13800000002',
       email: 'club@example.com',
       address: '北京市东城区示例路1号',
-      joinYear: '2019',
+      // Stored as the server keeps it: a text with blanks around the year.
+      joinYear: ' 2021 ',
+      applyUrl: `${SAMPLE_FILES}unit-apply.png`,
+      unitCertUrl: `${SAMPLE_FILES}unit-cert.png`,
+      managerOptionUrl: `${SAMPLE_FILES}unit-opinion.pdf`,
+      articlesAssoUrl: `${SAMPLE_FILES}unit-articles.pdf`,
+      legalIdcardFrontUrl: `${SAMPLE_FILES}idcard-front.png`,
+      legalIdcardBackUrl: `${SAMPLE_FILES}idcard-back.png`,
+      leaderUrl: `${SAMPLE_FILES}unit-leaders.png`,
+      structureUrl: `${SAMPLE_FILES}unit-structure.png`,
     })
     return store
   })

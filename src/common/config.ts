@@ -18,6 +18,8 @@ export const appConfig = {
   tileUrl: env.VITE_TILE_URL || `${pageOrigin()}/tiles/{z}/{x}/{y}.png`,
   /** The privacy policy's outside link. */
   privacyLink: env.VITE_PRIVACY_LINK || `${pageOrigin()}/privacy/full.html`,
+  /** The federation's membership contact number, shown where a unit cannot find itself in the imported list. */
+  memberContactPhone: env.VITE_MEMBER_CONTACT_PHONE || '010-66668888',
   version: '1.0.5',
   versionCode: 5,
 } as const

@@ -1,0 +1,140 @@
+/** Claiming a historical unit membership: pick the imported unit, add its details and two documents. */
+import { ref, type Ref } from 'vue'
+import type { FormInstance } from 'vant'
+import { onReady } from '@/platform'
+import { apiBase } from '@/common/config'
+import { loadProvinceOptions } from '@/common/forms/area'
+import { lookupDictionary, PARENT_CODES, useOptionList } from '@/common/forms/dictionary'
+import type { DictionaryOption } from '@/common/forms/types'
+import { UPLOAD_FORMS, useUploadFlow, type UploadFileEntry, type UseUploadFlowReturn } from '@/common/forms/upload'
+import { usePageAlive } from '@/common/http/pageAlive'
+import { authCall, bodyOf } from '@/common/http/request'
+import { useMemberSubmit } from '@/common/member/submit'
+import { CLAIM_JOIN_YEARS, filterUnits, type ImportedUnitEntry } from '@/common/member/unitForm'
+import { membershipHomeUrl } from '@/common/nav/links'
+
+export const IMPORT_LIST_PATH = '/api/member/unitmember/front/import/list'
+export const IMPORT_CLAIM_PATH = '/api/member/unitmember/front/import/claim'
+
+export interface UseLsApplyRlReturn {
+  formData: Ref<Record<string, unknown>>
+  formRef: Ref<FormInstance | undefined>
+  unitList: Ref<ImportedUnitEntry[]>
+  searchKeyword: Ref<string>
+  filteredUnitList: Ref<ImportedUnitEntry[]>
+  showUnitPopup: Ref<boolean>
+  joinYearList: Ref<DictionaryOption[]>
+  shengfen: Ref<DictionaryOption[]>
+  unitTypeList: Ref<DictionaryOption[]>
+  flow: UseUploadFlowReturn
+  addload: Ref<boolean>
+  openUnitPopup(): void
+  closeUnitPopup(): void
+  onnameInput(text: string): void
+  selectUnit(entry: ImportedUnitEntry): void
+  submitForm(): void
+}
+
+/** The entries of an answer's list that can be chosen: an id and a name. */
+function importedUnits(data: unknown): ImportedUnitEntry[] | null {
+  if (!Array.isArray(data)) return null
+  return data.filter(
+    (e): e is ImportedUnitEntry =>
+      !!e && typeof e === 'object' && typeof e.name === 'string' && (typeof e.id === 'string' || typeof e.id === 'number'),
+  )
+}
+
+export function useLsApplyRl(): UseLsApplyRlReturn {
+  const formData = ref<Record<string, unknown>>({
+    name: '',
+    memberId: '',
+    unitType: '',
+    socialCode: '',
+    province: '',
+    liaison: '',
+    telphone: '',
+    mobile: '',
+    email: '',
+    address: '',
+    joinYear: '',
+    joinTime: '',
+    unitCertUrl: [] as UploadFileEntry[],
+    certiUrl: [] as UploadFileEntry[],
+  })
+  const formRef = ref<FormInstance>()
+  const unitList = ref<ImportedUnitEntry[]>([])
+  const searchKeyword = ref('')
+  const filteredUnitList = ref<ImportedUnitEntry[]>([])
+  const showUnitPopup = ref(false)
+  const joinYearList = ref<DictionaryOption[]>([])
+  const provinces = useOptionList(loadProvinceOptions, false)
+  const unitTypes = useOptionList(() => lookupDictionary(PARENT_CODES.unitType), false)
+  const flow = useUploadFlow({ form: formData, screen: 'huiyuan/danwei/lsApplyRl' })
+  const { busy: addload, submit } = useMemberSubmit()
+  const { alive } = usePageAlive()
+
+  async function loadUnits(): Promise<void> {
+    const out = await authCall({ url: apiBase + IMPORT_LIST_PATH })
+    if (!alive() || !out.ok) return
+    const list = importedUnits(bodyOf(out.answer)?.data)
+    if (list) unitList.value = list
+  }
+
+  onReady(() => {
+    joinYearList.value = [...CLAIM_JOIN_YEARS]
+    void provinces.load()
+    void unitTypes.load()
+    void loadUnits()
+  })
+
+  function openUnitPopup(): void {
+    searchKeyword.value = ''
+    filteredUnitList.value = [...unitList.value]
+    showUnitPopup.value = true
+  }
+
+  function closeUnitPopup(): void {
+    showUnitPopup.value = false
+  }
+
+  function onnameInput(text: string): void {
+    searchKeyword.value = text
+    filteredUnitList.value = filterUnits(unitList.value, text)
+  }
+
+  function selectUnit(entry: ImportedUnitEntry): void {
+    formData.value.name = entry.name
+    formData.value.memberId = entry.id
+    closeUnitPopup()
+  }
+
+  function submitForm(): void {
+    void submit({
+      form: formRef.value,
+      path: IMPORT_CLAIM_PATH,
+      body: () => formData.value,
+      fileFields: UPLOAD_FORMS['huiyuan/danwei/lsApplyRl'].fields,
+      successToast: { title: '认领成功', icon: 'none' },
+      next: () => membershipHomeUrl(1),
+    })
+  }
+
+  return {
+    formData,
+    formRef,
+    unitList,
+    searchKeyword,
+    filteredUnitList,
+    showUnitPopup,
+    joinYearList,
+    shengfen: provinces.options,
+    unitTypeList: unitTypes.options,
+    flow,
+    addload,
+    openUnitPopup,
+    closeUnitPopup,
+    onnameInput,
+    selectUnit,
+    submitForm,
+  }
+}
