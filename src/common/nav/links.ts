@@ -24,5 +24,7 @@ export const courseDetailUrl = (id: QueryValue) => pageUrl('/business/pxJigou/de
 // Content and registries
 
 // Membership
+export const memberHomeUrl = (currentTab?: 1 | 2) => pageUrl('/huiyuan/index', currentTab ? { currentTab } : {})
+export const individualPayUrl = (invoice: QueryValue) => pageUrl('/huiyuan/oneSlef/applyPay', { invoice })
 
 // Personal centre

@@ -3,8 +3,8 @@ import type { MenuEntry } from './types'
 
 /** The picture of an entry, under either key. */
 export const menuPicture = (e: MenuEntry): string => e.src ?? e.icon ?? ''
-/** The text of an entry, under either key. */
-export const menuText = (e: MenuEntry): string => e.name ?? e.label ?? ''
+/** The text of an entry, under any of its keys. */
+export const menuText = (e: MenuEntry): string => e.name ?? e.label ?? e.text ?? ''
 
 /**
  * The tap of a menu entry: an entry with a path pushes it (the login guard

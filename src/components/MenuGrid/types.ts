@@ -3,9 +3,10 @@ export interface MenuEntry {
   /** Picture address (`src` or `icon`, whichever the screen uses). */
   src?: string
   icon?: string
-  /** Text (`name` or `label`). */
+  /** Text (`name`, `label` or `text`). */
   name?: string
   label?: string
+  text?: string
   /** Page path, possibly with a query; without one the tap does the screen's fallback. */
   path?: string
   [field: string]: unknown
