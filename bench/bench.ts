@@ -14,6 +14,8 @@ import { launchChromium } from '../e2e/helpers'
 const dist = fileURLToPath(new URL('../dist', import.meta.url))
 const RUNS = 5
 const PUSH_TARGET = 'business/news/news'
+// The longest fixed text of the membership package, behind the login guard.
+const TEXT_TARGET = 'huiyuan/jieshao/xhzc'
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
 const gz = (file: string) => gzipSync(readFileSync(join(dist, file))).length
@@ -25,6 +27,11 @@ function packageSizes(): void {
     const files = assets.filter((f) => f.startsWith(`package-${pkg}-`)).map((f) => `assets/${f}`)
     console.log(`  package ${pkg.padEnd(9)} ${files.length ? kb(files.reduce((n, f) => n + gz(f), 0)) : '(no chunk yet)'}`)
   }
+  // The membership information texts are chunks of their own.
+  for (const screen of ['spzc', 'xhzc', 'hxhyJs', 'dfhx']) {
+    const files = assets.filter((f) => f.startsWith(`${screen}-`) && f.endsWith('.js')).map((f) => `assets/${f}`)
+    if (files.length) console.log(`  huiyuan/jieshao/${screen.padEnd(7)} ${kb(files.reduce((n, f) => n + gz(f), 0))}`)
+  }
 }
 
 async function timings(): Promise<void> {
@@ -32,6 +39,7 @@ async function timings(): Promise<void> {
   const browser = await launchChromium()
   const fcp: number[] = []
   const push: number[] = []
+  const textPush: number[] = []
   const loaded = new Set<string>()
   try {
     for (let i = 0; i < RUNS; i++) {
@@ -81,6 +89,17 @@ async function timings(): Promise<void> {
           return performance.now() - t0
         }, PUSH_TARGET),
       )
+      textPush.push(
+        await page.evaluate(async (target) => {
+          // A signed-in user: the guard reads only the flag, and the page asks the server nothing.
+          localStorage.setItem('isLogin', 'true')
+          const v = (window as unknown as { __velmora: { navigateTo(o: { url: string }): Promise<boolean> } }).__velmora
+          const t0 = performance.now()
+          await v.navigateTo({ url: `/${target}` })
+          await new Promise((r) => requestAnimationFrame(() => r(null)))
+          return performance.now() - t0
+        }, TEXT_TARGET),
+      )
       await context.close()
     }
   } finally {
@@ -90,6 +109,7 @@ async function timings(): Promise<void> {
   console.log(`timings, 4× CPU slowdown, median of ${RUNS}`)
   console.log(`  entry page first contentful paint  ${median(fcp).toFixed(0)} ms`)
   console.log(`  push to ${PUSH_TARGET} until first render  ${median(push).toFixed(0)} ms`)
+  console.log(`  push to ${TEXT_TARGET} until first render  ${median(textPush).toFixed(0)} ms`)
 }
 
 await timings()
