@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { FormInstance } from 'vant'
 import { mount, flushPromises } from '@vue/test-utils'
 import { SelectField } from '.'
 
@@ -49,7 +50,7 @@ describe('SelectField in a form', () => {
   ])('its required rule tests the value: %s', async (_, modelValue, options, messages) => {
     const { Form } = await import('vant')
     const { h, ref } = await import('vue')
-    const form = ref<InstanceType<typeof Form>>()
+    const form = ref<FormInstance>()
     const wrapper = mount({
       render: () =>
         h(Form, { ref: form }, () =>
