@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { closeAllToasts, log, UploadList } from '@/platform'
 import { fakeBackend, flushPromises, mountPage, overlayTexts, type FakeCall, type FakeReply } from '@/test/page'
 import { authRequestInit } from '@/common/http/request'
@@ -29,6 +29,9 @@ function backend(over: Record<string, FakeReply | ((c: FakeCall) => FakeReply)> 
     ...over,
   })
 }
+
+// A settled dialog unmounts 300 ms later; let that happen before the page goes.
+afterAll(() => new Promise((r) => setTimeout(r, 350)))
 
 beforeEach(() => {
   authRequestInit()

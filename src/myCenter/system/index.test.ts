@@ -1,8 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { closeAllToasts, log, storage } from '@/platform'
 import { flushPromises, mountPage, overlayTexts, recordPushes } from '@/test/page'
 import { setLogin } from '@/common/util'
 import Settings from './index.vue'
+
+// A settled dialog unmounts 300 ms later; let that happen before the page goes.
+afterAll(() => new Promise((r) => setTimeout(r, 350)))
 
 beforeEach(() => {
   closeAllToasts()
