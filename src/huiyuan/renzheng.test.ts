@@ -55,7 +55,14 @@ async function chooseType(w: W, code: string): Promise<void> {
 }
 
 async function pick(w: W, side: number): Promise<void> {
-  w.findAllComponents(UploadList)[side].vm.$emit('read', { file: [{ name: 'card.png', url: 'blob:card' }] })
+  const list = () => w.findAllComponents(UploadList)[side]
+  list().vm.$emit('read', { file: [{ name: 'card.png', url: 'blob:card' }] })
+  // Until the upload has answered, however slow the machine.
+  for (let i = 0; i < 100; i++) {
+    await flushPromises()
+    if (!list().props('uploading')) break
+    await new Promise((r) => setTimeout(r, 5))
+  }
   await flushPromises()
 }
 
@@ -125,13 +132,13 @@ describe('recognition of the ID card', () => {
     backend({
       // The first recognition answers late; a later one reads nothing.
       '/api/user/ocr/recognizeIdcard': () =>
-        ++asked === 1 ? { delay: 40, ...ok({ name: '张三', idNumber: '110101199003071234' }) } : ok(undefined),
+        ++asked === 1 ? { delay: 250, ...ok({ name: '张三', idNumber: '110101199003071234' }) } : ok(undefined),
     })
     const w = await open()
     await chooseType(w, 'ID_CARD')
     await pick(w, FRONT)
     await meanwhile(w)
-    await new Promise((r) => setTimeout(r, 60))
+    await new Promise((r) => setTimeout(r, 300))
     await flushPromises()
     expect([value(w, 'name'), value(w, 'credentialsNumber')]).toEqual(['', ''])
     w.unmount()
