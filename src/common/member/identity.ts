@@ -43,13 +43,17 @@ export function identityOf(out: Outcome<IdentityAuthRecord>): IdentityAuthRecord
 export const isAuthenticated = (record: IdentityAuthRecord | null | undefined) =>
   !!record && typeof record.name === 'string' && record.name !== ''
 
+function ocrCall(url: string): Promise<Outcome<IdCardOcrResult>> {
+  return authCall<IdCardOcrResult>({ url: apiBase + pageUrl(OCR_PATH, { url }) })
+}
+
 /**
  * Recognition of one uploaded picture: the result when the answer carries
  * `data`, else null (refusal, failure, or no `data`). The address is encoded
  * so that one with "&" or "+" arrives whole.
  */
 export async function recognizeIdCard(url: string): Promise<IdCardOcrResult | null> {
-  const out = await authCall<IdCardOcrResult>({ url: apiBase + pageUrl(OCR_PATH, { url }) })
+  const out = await ocrCall(url)
   if (!out.ok) return null
   const data = bodyOf(out.answer)?.data
   return data && typeof data === 'object' ? data : null
@@ -79,7 +83,7 @@ function stillHolds(form: Record<string, unknown>, key: string, url: string): bo
  * write another picture's data into the form. True when the form was filled.
  */
 export async function getOcr(options: GetOcrOptions): Promise<boolean> {
-  const out = await authCall<IdCardOcrResult>({ url: apiBase + pageUrl(OCR_PATH, { url: options.url }) })
+  const out = await ocrCall(options.url)
   if (!out.ok) {
     if (!out.expired) log.debug('失败')
     return false
