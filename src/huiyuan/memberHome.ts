@@ -1,6 +1,6 @@
 /** What the membership home shows of the two records: tabs, validity lines, renewal and the members-only grid items. */
 import { navigateTo, showToast } from '@/platform'
-import { individualPayUrl } from '@/common/nav/links'
+import { memberPayUrl } from '@/common/nav/links'
 import { statusIs, type MemberRecord, type UnitMemberRecord } from '@/common/member/records'
 import type { MenuEntry } from '@/components/MenuGrid'
 
@@ -65,7 +65,7 @@ export function jumpPayGr(record: MemberRecord): void {
     showToast({ title: '在线支付待实现', icon: 'none' })
     return
   }
-  void navigateTo({ url: individualPayUrl(record.invoice) })
+  void navigateTo({ url: memberPayUrl(record.invoice) })
 }
 
 export function jumpPayDw(): void {

@@ -12,6 +12,7 @@ export function pageUrl(path: string, query: Record<string, QueryValue> = {}): s
 }
 
 // Events
+export const sportTypeUrl = (id: QueryValue) => pageUrl('/pages/game/gameType', { id })
 export const tournamentDetailUrl = (id: QueryValue) => pageUrl('/business/huodong/detail', { id })
 
 // Camps
@@ -24,7 +25,13 @@ export const courseDetailUrl = (id: QueryValue) => pageUrl('/business/pxJigou/de
 // Content and registries
 
 // Membership
-export const memberHomeUrl = (currentTab?: 1 | 2) => pageUrl('/huiyuan/index', currentTab ? { currentTab } : {})
-export const individualPayUrl = (invoice: QueryValue) => pageUrl('/huiyuan/oneSlef/applyPay', { invoice })
+/** The membership home on one of its tabs (1 = individual). */
+export const membershipHomeUrl = (currentTab: QueryValue = 1) => pageUrl('/huiyuan/index', { currentTab })
+export const memberPayUrl = (invoice: QueryValue) => pageUrl('/huiyuan/oneSlef/applyPay', { invoice })
+/** The unit payment report of a progress record; an annual inspection's offers its own years. */
+export const unitPayUrl = (id: QueryValue, inspection = false) =>
+  pageUrl('/huiyuan/danwei/applyPayDw', inspection ? { id, isNj: 'true' } : { id })
+export const unitInspectionUrl = (id: QueryValue) => pageUrl('/huiyuan/danwei/nianjian', { id })
+export const unitChangeUrl = (id: QueryValue) => pageUrl('/huiyuan/danwei/applyUpdata', { id })
 
 // Personal centre
