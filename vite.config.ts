@@ -22,6 +22,8 @@ export default defineConfig({
       output: {
         // Each sub-package is one lazily loaded chunk, named after its root folder.
         manualChunks(id: string) {
+          // The membership information texts load with their own screens, not with the membership forms.
+          if (id.includes('/src/huiyuan/jieshao/')) return undefined
           for (const pkg of PACKAGE_ROOTS) {
             if (id.includes(`/src/${pkg}/`)) return `package-${pkg}`
           }

@@ -20,6 +20,8 @@ import { launchChromium } from '../e2e/helpers'
 const dist = fileURLToPath(new URL('../dist', import.meta.url))
 const RUNS = 5
 const PUSH_TARGET = 'business/news/news'
+// The longest fixed text of the membership package, behind the login guard.
+const TEXT_TARGET = 'huiyuan/jieshao/xhzc'
 /** The screen with the most behind it: form, uploads, area picker, look-ups, notice. */
 const HEAVY_SCREEN = 'huiyuan/oneSlef/apply'
 const CYCLES = 20
@@ -100,6 +102,11 @@ function packageSizes(): void {
     const files = assets.filter((f) => f.startsWith(`package-${pkg}-`)).map((f) => `assets/${f}`)
     console.log(`  package ${pkg.padEnd(9)} ${files.length ? kb(files.reduce((n, f) => n + gz(f), 0)) : '(no chunk yet)'}`)
   }
+  // The membership information texts are chunks of their own.
+  for (const screen of ['spzc', 'xhzc', 'hxhyJs', 'dfhx']) {
+    const files = assets.filter((f) => f.startsWith(`${screen}-`) && f.endsWith('.js')).map((f) => `assets/${f}`)
+    if (files.length) console.log(`  huiyuan/jieshao/${screen.padEnd(7)} ${kb(files.reduce((n, f) => n + gz(f), 0))}`)
+  }
 }
 
 async function sizes(browser: Browser, standin: Standin): Promise<void> {
@@ -174,7 +181,7 @@ async function wire(browser: Browser, standin: Standin): Promise<void> {
   await context.close()
 }
 
-async function pushTime(browser: Browser, standin: Standin): Promise<void> {
+async function pushTime(browser: Browser, standin: Standin, target = PUSH_TARGET, signedIn = false): Promise<void> {
   const push: number[] = []
   for (let i = 0; i < RUNS; i++) {
     const context = await phoneContext(browser, standin)
@@ -183,19 +190,24 @@ async function pushTime(browser: Browser, standin: Standin): Promise<void> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     await page.goto(`${standin.url}/`, { waitUntil: 'networkidle' })
     push.push(
-      await page.evaluate(async (target) => {
-        const v = (window as unknown as { __velmora: { navigateTo(o: { url: string }): Promise<boolean> } }).__velmora
-        const t0 = performance.now()
-        await v.navigateTo({ url: `/${target}` })
-        await new Promise((r) => requestAnimationFrame(() => r(null)))
-        return performance.now() - t0
-      }, PUSH_TARGET),
+      await page.evaluate(
+        async ({ target, signedIn }) => {
+          // The guard reads only the flag; the pushed page asks the server nothing.
+          if (signedIn) localStorage.setItem('isLogin', 'true')
+          const v = (window as unknown as { __velmora: { navigateTo(o: { url: string }): Promise<boolean> } }).__velmora
+          const t0 = performance.now()
+          await v.navigateTo({ url: `/${target}` })
+          await new Promise((r) => requestAnimationFrame(() => r(null)))
+          return performance.now() - t0
+        },
+        { target, signedIn },
+      ),
     )
     await context.close()
   }
   const ms = median(push)
-  console.log(`  push to ${PUSH_TARGET} until first render  ${ms.toFixed(0)} ms`)
-  goals.push({ name: 'push to first render ≤ 100 ms', value: `${ms.toFixed(0)} ms`, ok: ms <= 100 })
+  console.log(`  push to ${target} until first render  ${ms.toFixed(0)} ms`)
+  goals.push({ name: `push to ${target} ≤ 100 ms`, value: `${ms.toFixed(0)} ms`, ok: ms <= 100 })
 }
 
 async function heap(browser: Browser, standin: Standin): Promise<void> {
@@ -246,6 +258,7 @@ async function main(): Promise<void> {
     await wire(browser, standin)
     console.log('timings, 4× CPU slowdown, median of 5')
     await pushTime(browser, standin)
+    await pushTime(browser, standin, TEXT_TARGET, true)
     await heap(browser, standin)
   } finally {
     rmSync(join(dist, STATIC_COPY), { force: true })

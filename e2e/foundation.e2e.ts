@@ -63,6 +63,9 @@ describe('test hooks and quick taps', () => {
 describe('an expired login', () => {
   it('shows the dialog on 401 and "去登录" opens sign-in without redirect', async () => {
     const { page } = await openApp({ login: true })
+    // The "我的" tab asks for the identity record at start; let that answer come first.
+    await expect.poll(async () => (await requestLog('/api/user/userIdentityAuth')).length).toBe(1)
+    await page.waitForLoadState('networkidle')
     await override({ path: '/api/user/userIdentityAuth/detail', status: 401, body: { status: 'fail', message: '登录已过期' } })
     await page.evaluate(() => {
       const v = (window as any).__velmora
@@ -77,8 +80,8 @@ describe('an expired login', () => {
     await page.waitForFunction(() => location.hash === '#/pages/login/login')
     expect(await page.evaluate(() => (window as any).__called)).toBeUndefined()
     const log = await requestLog('/api/user/userIdentityAuth')
-    expect(log).toHaveLength(1)
-    expect(log[0].token).toBeTruthy()
+    expect(log).toHaveLength(2)
+    expect(log[1].token).toBeTruthy()
   })
 })
 

@@ -100,7 +100,7 @@ describe('home tab', () => {
 
   it('"航协会员" while logged out opens sign-in with the target; "新闻资讯" opens without login', async () => {
     const { page } = await openApp()
-    await page.locator('.vm-page--active .vm-menu__item', { hasText: '航协会员' }).click()
+    await page.locator('.vm-page--active [data-tab="0"] .vm-menu__item', { hasText: '航协会员' }).click()
     await page.waitForFunction(() => location.hash.startsWith('#/pages/login/login'))
     expect(page.url()).toContain('redirect=%2Fhuiyuan%2FfirstIndex')
     await page.goBack()

@@ -1,5 +1,5 @@
-/** The user's identity record. */
-import { ok, requireUser } from '../http'
+/** The user's identity record, its filing, and ID-card recognition of an uploaded picture. */
+import { field, ok, refuse, requireUser, type Ctx } from '../http'
 import type { Routes } from '../router'
 import type { Db } from '../state'
 
@@ -8,6 +8,9 @@ export interface IdentityRecord {
   credentialsType: string
   credentialsNumber: string
 }
+
+/** What recognition reads from any picture this stand-in served. */
+export const OCR_SAMPLE = { name: '张三', idNumber: '110101199003071234' }
 
 /** Identity records per user; the second sample account is authenticated. */
 export function identityTable(db: Db): Map<number, IdentityRecord & Record<string, unknown>> {
@@ -24,10 +27,51 @@ export function identityTable(db: Db): Map<number, IdentityRecord & Record<strin
   })
 }
 
+const REQUIRED = ['credentialsType', 'credentialsPhoto1', 'credentialsPhoto2', 'name', 'credentialsNumber'] as const
+
+/** The stored file behind an address of the upload route, if this stand-in served it. */
+function servedUpload(ctx: Ctx, address: string): boolean {
+  let path: string
+  try {
+    path = new URL(address, 'http://localhost').pathname
+  } catch {
+    return false
+  }
+  const m = /^\/upload\/files\/([^/]+)$/.exec(path)
+  if (!m) return false
+  const uploads = ctx.db.table('uploads', () => new Map<string, unknown>())
+  return uploads.has(decodeURIComponent(m[1]))
+}
+
 export function register(r: Routes): void {
   r.get('/api/user/userIdentityAuth/detail', (ctx) => {
     const user = requireUser(ctx)
     const table = identityTable(ctx.db)
     return ok(table.get(user.userId) ?? { name: '' })
+  })
+
+  r.post('/api/user/userIdentityAuth/identity', (ctx) => {
+    const user = requireUser(ctx)
+    const table = identityTable(ctx.db)
+    if (table.get(user.userId)?.name) return refuse('已完成实名认证，不可重复提交')
+    const missing = REQUIRED.find((k) => !field(ctx, k).trim())
+    if (missing) return refuse(`缺少必填项：${missing}`)
+    const body = ctx.body && typeof ctx.body === 'object' ? (ctx.body as Record<string, unknown>) : {}
+    table.set(user.userId, {
+      ...body,
+      name: field(ctx, 'name'),
+      credentialsType: field(ctx, 'credentialsType'),
+      credentialsNumber: field(ctx, 'credentialsNumber'),
+      credentialsPhoto1: field(ctx, 'credentialsPhoto1'),
+      credentialsPhoto2: field(ctx, 'credentialsPhoto2'),
+    })
+    return ok(null, '认证成功')
+  })
+
+  // Reads the sample card from any picture it served; anything else reads as nothing.
+  r.get('/api/user/ocr/recognizeIdcard', (ctx) => {
+    requireUser(ctx)
+    const address = ctx.query.get('url') ?? ''
+    return servedUpload(ctx, address) ? ok({ ...OCR_SAMPLE }) : ok(undefined, '未识别到身份证信息')
   })
 }

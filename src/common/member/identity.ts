@@ -2,7 +2,7 @@
  * The identity record, ID-card recognition, the identity gate of the
  * individual forms and the confirmation dialog before an identity is filed.
  */
-import { navigateTo, showModal } from '@/platform'
+import { log, navigateTo, showModal } from '@/platform'
 import { apiBase } from '@/common/config'
 import { authCall, bodyOf, successOk, type Outcome } from '@/common/http/request'
 import { backOrHome } from '@/common/forms/notice'
@@ -43,16 +43,59 @@ export function identityOf(out: Outcome<IdentityAuthRecord>): IdentityAuthRecord
 export const isAuthenticated = (record: IdentityAuthRecord | null | undefined) =>
   !!record && typeof record.name === 'string' && record.name !== ''
 
+function ocrCall(url: string): Promise<Outcome<IdCardOcrResult>> {
+  return authCall<IdCardOcrResult>({ url: apiBase + pageUrl(OCR_PATH, { url }) })
+}
+
 /**
  * Recognition of one uploaded picture: the result when the answer carries
  * `data`, else null (refusal, failure, or no `data`). The address is encoded
  * so that one with "&" or "+" arrives whole.
  */
 export async function recognizeIdCard(url: string): Promise<IdCardOcrResult | null> {
-  const out = await authCall<IdCardOcrResult>({ url: apiBase + pageUrl(OCR_PATH, { url }) })
+  const out = await ocrCall(url)
   if (!out.ok) return null
   const data = bodyOf(out.answer)?.data
   return data && typeof data === 'object' ? data : null
+}
+
+export interface GetOcrOptions {
+  /** The form the result goes into (its `name` and `credentialsNumber`). */
+  form: () => Record<string, unknown>
+  /** The picture field the address was uploaded into. */
+  key: string
+  /** The uploaded address. */
+  url: string
+  /** Whatever else must still hold when the answer comes (the page is open, the type is still "ID_CARD"…). */
+  stillWanted?: (form: Record<string, unknown>) => boolean
+}
+
+/** Whether the field's list still holds the entry of this address. */
+function stillHolds(form: Record<string, unknown>, key: string, url: string): boolean {
+  const list = form[key]
+  return Array.isArray(list) && list.some((e) => !!e && typeof e === 'object' && (e as { url?: unknown }).url === url)
+}
+
+/**
+ * `getOcr`: recognition of one uploaded picture, written into the form's
+ * `name` and `credentialsNumber`. An answer counts only while the picture is
+ * still in its field and `stillWanted` holds; otherwise a late answer would
+ * write another picture's data into the form. True when the form was filled.
+ */
+export async function getOcr(options: GetOcrOptions): Promise<boolean> {
+  const out = await ocrCall(options.url)
+  if (!out.ok) {
+    if (!out.expired) log.debug('失败')
+    return false
+  }
+  const data = bodyOf(out.answer)?.data
+  if (!data || typeof data !== 'object') return false
+  const form = options.form()
+  if (!stillHolds(form, options.key, options.url)) return false
+  if (options.stillWanted && !options.stillWanted(form)) return false
+  form.name = data.name ?? ''
+  form.credentialsNumber = data.idNumber ?? ''
+  return true
 }
 
 export type GateResult = { passed: true; record: IdentityAuthRecord } | { passed: false; reason: 'missing' | 'failed' }

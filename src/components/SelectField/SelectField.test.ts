@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { FormInstance } from 'vant'
 import { mount, flushPromises } from '@vue/test-utils'
 import { SelectField } from '.'
 
@@ -52,3 +53,25 @@ describe('SelectField', () => {
   })
 })
 
+describe('SelectField in a form', () => {
+  it.each([
+    ['nothing chosen', '', OPTIONS, ['请选择证件类型']],
+    ['a value whose option is missing', 'OFFICER_CARD', OPTIONS, []],
+    ['a value before its options arrive', 'ID_CARD', [], []],
+    ['a listed value', 'PASSPORT', OPTIONS, []],
+  ])('its required rule tests the value: %s', async (_, modelValue, options, messages) => {
+    const { Form } = await import('vant')
+    const { h, ref } = await import('vue')
+    const form = ref<FormInstance>()
+    const wrapper = mount({
+      render: () =>
+        h(Form, { ref: form }, () =>
+          h(SelectField, { name: 'credentialsType', modelValue, options, rules: [{ required: true, message: '请选择证件类型' }] }),
+        ),
+    })
+    await form.value!.validate().catch(() => undefined)
+    await flushPromises()
+    expect(wrapper.findAll('.van-field__error-message').map((e) => e.text())).toEqual(messages)
+    wrapper.unmount()
+  })
+})

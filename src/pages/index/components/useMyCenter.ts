@@ -1,0 +1,57 @@
+/** The "我的" tab's login header and identity status. */
+import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
+import { navigateTo } from '@/platform'
+import { getStorageJson, getUserInfo } from '@/common/util'
+import { createLatestGuard } from '@/common/http/pageAlive'
+import { bodyOf, successOk, type Outcome } from '@/common/http/request'
+import { fetchIdentityRecord, isAuthenticated, type IdentityAuthRecord } from '@/common/member/identity'
+
+/**
+ * The identity status after an identity answer: an accepted answer says
+ * whether the record has a name; a refusal, an expired login or a failed
+ * transport keeps what was shown.
+ */
+export function nextIsRz(current: boolean, out: Outcome<IdentityAuthRecord>): boolean {
+  if (!out.ok || !successOk(out.answer)) return current
+  const data = bodyOf(out.answer)?.data
+  return isAuthenticated(data && typeof data === 'object' && !Array.isArray(data) ? data : null)
+}
+
+export interface UseMyCenterReturn {
+  isLogin: Ref<boolean>
+  userId: Ref<string>
+  isRz: Ref<boolean>
+  init(): void
+  login(): void
+}
+
+export function useMyCenter(): UseMyCenterReturn {
+  const isLogin = ref(false)
+  const userId = ref('')
+  const isRz = ref(false)
+  // The tab lives as long as the home screen; a reload makes an earlier answer stale.
+  const guard = createLatestGuard()
+  if (getCurrentScope()) onScopeDispose(guard.close)
+
+  function init(): void {
+    const info = getUserInfo()
+    userId.value = info?.userId == null ? '' : String(info.userId)
+    isLogin.value = getStorageJson('isLogin') === true
+    if (!isLogin.value) {
+      guard.ticket()
+      // Otherwise "已认证" would stay under "登录 / 注册".
+      isRz.value = false
+      return
+    }
+    const fresh = guard.ticket()
+    void fetchIdentityRecord().then((out) => {
+      if (fresh()) isRz.value = nextIsRz(isRz.value, out)
+    })
+  }
+
+  function login(): void {
+    if (!isLogin.value) void navigateTo({ url: '/pages/login/login' })
+  }
+
+  return { isLogin, userId, isRz, init, login }
+}
