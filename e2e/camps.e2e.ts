@@ -14,8 +14,11 @@ async function openTab(page: Page, label: string, position?: { latitude: number;
 
 /** Scrolls the page body to its end, as a finger would. */
 async function scrollToEnd(page: Page): Promise<void> {
-  await page.evaluate(() => {
+  await page.evaluate(async () => {
     const body = document.querySelector('.vm-page--active .vm-page__body') as HTMLElement
+    // Back off a little first: a scroll to where the page already is fires no scroll event.
+    body.scrollTop = Math.max(0, body.scrollHeight - body.clientHeight - 150)
+    await new Promise((r) => requestAnimationFrame(r))
     body.scrollTop = body.scrollHeight
   })
 }
