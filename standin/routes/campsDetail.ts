@@ -4,7 +4,7 @@
  */
 import { ok, refuse, type Ctx } from '../http'
 import type { Routes } from '../router'
-import { CAMPS, type CampRow } from './camps'
+import { CAMPS, PROVINCES, type CampRow } from './camps'
 import { PROJECTS, type Project } from './campActivity'
 
 const ASSET_PREFIX = '/web/r/cms/www/mobile/app-static/static/'
@@ -30,7 +30,7 @@ function detailOf(camp: CampRow, index: number) {
   return {
     ...row,
     contactPhone: `010-6912${String(camp.companyId).slice(-4)}`,
-    areaName: `${camp.companyName.slice(0, 2)}市${camp.companyName.slice(2, 4)}景区`,
+    areaName: `${PROVINCES.find((p) => p.code === camp.areaCode)?.prov ?? ''}${camp.companyName.slice(0, 4)}景区`,
     area: 12 + (index % 5) * 3.5,
     descs: DESCS[camp.companyId] ?? `<p>${camp.companyName}，适合初学者与资深飞行员。</p>`,
     campActivitys: projectsOf(index, camp).map(listFieldsOf),
