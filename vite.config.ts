@@ -3,6 +3,39 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { PACKAGE_ROOTS } from './src/catalogue'
 
+interface ImportGraphNode {
+  importers: readonly string[]
+  dynamicImporters: readonly string[]
+  isEntry: boolean
+}
+
+const packageOfModule = new Map<string, string | null>()
+
+/** "package-<root>" for a package file or a module imported only from one package, else null. */
+function packageChunkOf(id: string, info: (id: string) => ImportGraphNode | null, visiting = new Set<string>()): string | null {
+  if (packageOfModule.has(id)) return packageOfModule.get(id)!
+  const own = PACKAGE_ROOTS.find((pkg) => id.includes(`/src/${pkg}/`))
+  if (own) return `package-${own}`
+  const node = info(id)
+  if (!node || node.isEntry) return null
+  visiting.add(id)
+  let found: string | null | undefined
+  for (const importer of [...node.importers, ...node.dynamicImporters]) {
+    if (visiting.has(importer)) continue
+    const pkg = packageChunkOf(importer, info, visiting)
+    if (pkg === null || (found !== undefined && found !== pkg)) {
+      found = null
+      break
+    }
+    found = pkg
+  }
+  visiting.delete(id)
+  const result = found ?? null
+  // A module met again inside an import cycle may have been judged on part of its importers.
+  if (visiting.size === 0) packageOfModule.set(id, result)
+  return result
+}
+
 export default defineConfig({
   base: './',
   plugins: [vue()],
@@ -12,12 +45,12 @@ export default defineConfig({
     chunkSizeWarningLimit: 1500,
     rollupOptions: {
       output: {
-        // Each sub-package is one lazily loaded chunk, named after its root folder.
-        manualChunks(id: string) {
-          for (const pkg of PACKAGE_ROOTS) {
-            if (id.includes(`/src/${pkg}/`)) return `package-${pkg}`
-          }
-          return undefined
+        // Each sub-package is one lazily loaded chunk, named after its root folder,
+        // holding its own files and whatever only that package imports. Nothing
+        // the rest of the app imports moves in, or the entry page would load it.
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: [{ debugName: 'packages', name: (id, ctx) => packageChunkOf(id, (m) => ctx.getModuleInfo(m)) }],
         },
       },
     },

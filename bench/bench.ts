@@ -13,7 +13,9 @@ import { launchChromium } from '../e2e/helpers'
 
 const dist = fileURLToPath(new URL('../dist', import.meta.url))
 const RUNS = 5
-const PUSH_TARGET = 'business/news/news'
+// `npm run bench -- <page path>` measures the push to that page instead, signed in, so the login guard lets it through.
+const PUSH_TARGET = process.argv[2] ?? 'business/news/news'
+const PUSH_NEEDS_LOGIN = process.argv[2] !== undefined
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
 const gz = (file: string) => gzipSync(readFileSync(join(dist, file))).length
@@ -39,6 +41,14 @@ async function timings(): Promise<void> {
       await context.addInitScript(() => {
         ;(window as unknown as { __VELMORA_TEST__: boolean }).__VELMORA_TEST__ = true
       })
+      if (PUSH_NEEDS_LOGIN) {
+        const res = await fetch(`${standin.url}/__test/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' })
+        const userInfo = JSON.stringify(await res.json())
+        await context.addInitScript((u) => {
+          localStorage.setItem('userInfo', u)
+          localStorage.setItem('isLogin', 'true')
+        }, userInfo)
+      }
       const page = await context.newPage()
       if (i === 0) {
         page.on('response', (r) => {
