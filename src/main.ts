@@ -4,7 +4,7 @@ import './theme.css'
 import App from './App.vue'
 import { pageCatalogue, pageLoader } from './pages'
 import { navigationGuard } from '@/common/nav/guard'
-import { addPushInterceptor, exposeForTests, installPages, navigateBack, navigateTo, runAppLaunch, startPages } from '@/platform'
+import { addPushInterceptor, exposeForTests, installPages, log, navigateBack, navigateTo, runAppLaunch, startPages } from '@/platform'
 import { authRequest } from '@/common/http/request'
 import { apiBase } from '@/common/config'
 import { registerVekComponents } from '@/components/vek'
@@ -18,4 +18,5 @@ app.mount('#app')
 runAppLaunch()
 void startPages()
 
-exposeForTests({ authRequest, navigateTo, navigateBack, apiBase })
+// The debug log reaches window only in browser tests, with the other test handles.
+exposeForTests({ authRequest, navigateTo, navigateBack, apiBase, log })

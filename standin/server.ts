@@ -12,6 +12,7 @@ import { HttpError, type Ctx, type Reply } from './http'
 import { Router, type Routes } from './router'
 import { createDb, type Db } from './state'
 import { drawPng, placeholderPng } from './assets'
+import { loggedBody } from './requestLog'
 
 export const ASSET_PREFIX = '/web/r/cms/www/mobile/app-static/static/'
 const HERE = fileURLToPath(new URL('.', import.meta.url))
@@ -184,14 +185,17 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     const text = await readBody(req)
     const body = parse(text)
     const method = req.method ?? 'GET'
-    requests.push({
-      method,
-      path,
-      rawQuery: url.search.replace(/^\?/, ''),
-      token: typeof req.headers.token === 'string' ? req.headers.token : null,
-      body,
-      at: Date.now(),
-    })
+    // The log exists for tests only: outside test mode nothing of a request is kept.
+    if (testMode) {
+      requests.push({
+        method,
+        path,
+        rawQuery: url.search.replace(/^\?/, ''),
+        token: typeof req.headers.token === 'string' ? req.headers.token : null,
+        body: loggedBody(body),
+        at: Date.now(),
+      })
+    }
     const ov = overrides.find((o) => o.path === path && (!o.method || o.method === method))
     if (ov) {
       if (ov.times !== undefined) {

@@ -19,4 +19,5 @@ export { getLocation, setLocationSource, type Position, type LocationFailure, ty
 export { MapView, type MapMarker, type MapCallout, type MapPoint, type MarkerTapEvent, type MapViewExpose } from './map'
 export { default as WebView } from './WebView.vue'
 export * from './documents'
+export { observeShown } from './visibility'
 export * from './external'

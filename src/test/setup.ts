@@ -1,5 +1,8 @@
-// Each test starts with empty storage and no toasts left over.
+// Each test starts with empty storage, no mounted screens and no toasts left over.
 import { afterEach, beforeEach } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
+
+enableAutoUnmount(afterEach)
 
 beforeEach(() => {
   window.localStorage.clear()
