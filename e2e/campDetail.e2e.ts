@@ -1,19 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, override, requestLog, screenshot, topPath, useBrowser } from './helpers'
+import { activePage, openApp, override, push, requestLog, screenshot, topPath, useBrowser, waitForPage } from './helpers'
 
 useBrowser()
 
-const active = (page: Page) => page.locator('.vm-page--active').last()
+const active = activePage
 const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text })
-
-async function onPage(page: Page, path: string): Promise<void> {
-  await page.waitForFunction((p) => [...document.querySelectorAll('.vm-page--active')].pop()?.getAttribute('data-page') === p, path)
-}
-
-async function push(page: Page, url: string): Promise<void> {
-  await page.evaluate((u) => (window as any).__velmora.navigateTo({ url: u }), url)
-}
 
 /** Sets what the next location request answers. */
 async function setPosition(page: Page, answer: { latitude: number; longitude: number } | { errMsg: string }): Promise<void> {
@@ -27,7 +19,7 @@ describe('nearby camps map', () => {
     const { page } = await openApp()
     await setPosition(page, { errMsg: 'getLocation:fail auth deny' })
     await push(page, '/business/yingdi/yingdi')
-    await onPage(page, 'business/yingdi/yingdi')
+    await waitForPage(page, 'business/yingdi/yingdi')
     await expect.poll(() => active(page).locator('.leaflet-marker-icon').count()).toBe(12)
     const log = await requestLog('/api/camp/camps/getNearByCampForApp.go')
     expect(log.map((r) => r.rawQuery)).toEqual(['lat=&lon='])
@@ -48,7 +40,7 @@ describe('nearby camps map', () => {
     const { page } = await openApp()
     await setPosition(page, { latitude: 30.27, longitude: 120.15 })
     await push(page, '/business/yingdi/yingdi')
-    await onPage(page, 'business/yingdi/yingdi')
+    await waitForPage(page, 'business/yingdi/yingdi')
     await expect.poll(() => active(page).locator('.leaflet-marker-icon').count()).toBe(12)
     const log = await requestLog('/api/camp/camps/getNearByCampForApp.go')
     expect(log.map((r) => r.rawQuery)).toEqual(['lat=30.27&lon=120.15'])
@@ -75,13 +67,13 @@ describe('nearby camps map', () => {
     await push(page, '/business/yingdi/yingdi')
     await expect.poll(() => active(page).locator('.leaflet-marker-icon').count()).toBe(12)
     await active(page).locator('.leaflet-marker-icon').first().click()
-    await onPage(page, 'pages/login/login')
+    await waitForPage(page, 'pages/login/login')
     expect(page.url()).toContain('redirect=' + encodeURIComponent('/business/yingdi/yingdiDetail?id=3001'))
     await active(page).locator('input[name="username"]').fill('13800000001')
     await active(page).locator('input[name="password"]').fill('Abc12345')
     await active(page).locator('.vm-agreement .van-checkbox').click()
     await active(page).locator('.vm-login__submit').click()
-    await onPage(page, 'business/yingdi/yingdiDetail')
+    await waitForPage(page, 'business/yingdi/yingdiDetail')
     expect(page.url()).toMatch(/yingdiDetail\?id=3001$/)
     await expect.poll(() => active(page).locator('.vm-camp__name').textContent()).toBe('八达岭滑翔伞飞行营地')
   })
@@ -91,7 +83,7 @@ describe('camp detail', () => {
   it('shows the camp with its features and projects; the state call carries the token, the record call none; server HTML runs nothing', async () => {
     const { page, userInfo } = await openApp({ login: true })
     await push(page, '/business/yingdi/yingdiDetail?id=3001')
-    await onPage(page, 'business/yingdi/yingdiDetail')
+    await waitForPage(page, 'business/yingdi/yingdiDetail')
     const screen = active(page)
     await expect.poll(() => screen.locator('.vm-camp__name').textContent()).toBe('八达岭滑翔伞飞行营地')
     await expect.poll(() => screen.locator('.vm-project-card').count()).toBe(3)
@@ -118,7 +110,7 @@ describe('camp detail', () => {
     await screenshot(page, 'camp-detail')
 
     await first.click()
-    await onPage(page, 'business/yingdi/yingdiObjetDetail')
+    await waitForPage(page, 'business/yingdi/yingdiObjetDetail')
     expect(page.url()).toMatch(/yingdiObjetDetail\?id=9001$/)
   })
 

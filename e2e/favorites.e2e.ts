@@ -1,19 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, override, requestLog, screenshot, useBrowser } from './helpers'
+import { activePage, openApp, override, push, requestLog, screenshot, useBrowser, waitForPage } from './helpers'
 
 useBrowser()
 
-const active = (page: Page) => page.locator('.vm-page--active').last()
+const active = activePage
 const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text })
-
-async function onPage(page: Page, path: string): Promise<void> {
-  await page.waitForFunction((p) => [...document.querySelectorAll('.vm-page--active')].pop()?.getAttribute('data-page') === p, path)
-}
-
-async function push(page: Page, url: string): Promise<void> {
-  await page.evaluate((u) => (window as any).__velmora.navigateTo({ url: u }), url)
-}
 
 async function tab(page: Page, label: string): Promise<void> {
   await active(page).locator('.van-tab', { hasText: label }).click()
@@ -24,7 +16,7 @@ describe('favourites', () => {
     const { page, userInfo } = await openApp({ login: true })
     await page.evaluate(() => ((window as any).__VELMORA_LOCATION__ = () => new Promise((r) => setTimeout(() => r({ latitude: 39.9, longitude: 116.4 }), 300))))
     await push(page, '/myCenter/shoucang/index')
-    await onPage(page, 'myCenter/shoucang/index')
+    await waitForPage(page, 'myCenter/shoucang/index')
     await expect.poll(async () => (await requestLog('/api/user/favorite/myFavorite')).length).toBe(4)
     const log = await requestLog('/api/user/favorite/myFavorite')
     expect(log.map((r) => r.rawQuery)).toEqual(['objectType=TRAIN_AGENCY', 'objectType=TRAINING', 'objectType=CAMP_ACTIVITY', 'objectType=CAMP'])
@@ -47,7 +39,7 @@ describe('favourites', () => {
     await screenshot(page, 'favorites-project')
     expect(await requestLog('/api/user/favorite/myFavorite')).toHaveLength(4)
     await screen.locator('.vm-project-card').click()
-    await onPage(page, 'business/yingdi/yingdiObjetDetail')
+    await waitForPage(page, 'business/yingdi/yingdiObjetDetail')
     expect(page.url()).toMatch(/id=9005$/)
     await expect.poll(() => active(page).locator('.vm-fav-star--on').count()).toBe(1)
   })
@@ -68,7 +60,7 @@ describe('favourites', () => {
     await active(page).getByRole('button', { name: '收藏' }).click()
     await toast(page, '收藏成功').waitFor()
     await push(page, '/myCenter/shoucang/index')
-    await onPage(page, 'myCenter/shoucang/index')
+    await waitForPage(page, 'myCenter/shoucang/index')
     await tab(page, '飞行营地')
     const rows = active(page).locator('.vm-camp-card')
     await expect.poll(() => rows.count()).toBe(2)
@@ -76,7 +68,7 @@ describe('favourites', () => {
     await expect(badaling.locator('.vm-camp-card__distance').textContent()).resolves.toBe('60.3743km')
     await expect(badaling.locator('.vm-camp-card__label').allTextContents()).resolves.toEqual(['滑翔伞', '动力伞'])
     await badaling.click()
-    await onPage(page, 'business/yingdi/yingdiDetail')
+    await waitForPage(page, 'business/yingdi/yingdiDetail')
     expect(page.url()).toMatch(/id=3001$/)
   })
 })
