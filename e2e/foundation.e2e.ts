@@ -84,7 +84,8 @@ describe('an expired login', () => {
 
 describe('the page catalogue', () => {
   it('opens every page with its title and bar style, and a back arrow to the page below', async () => {
-    const { page } = await openApp({ login: true })
+    // The member sample account: screens that need a membership would close themselves for anyone else.
+    const { page } = await openApp({ login: '13800000002' })
     const seen: string[] = []
     for (const { path, style } of pageCatalogue.slice(1)) {
       // Sign-in replaces itself with the home screen for a user who is signed in.

@@ -49,11 +49,13 @@ describe('home screen', () => {
     await mark(page, 4)
     for (const [label, tab] of [['赛事', 1], ['培训', 2], ['营地', 3]] as const) {
       await barEntry(page, label).click()
-      expect(await present(page, tab)).toBe(1)
+      // The tab's code loads with its first selection.
+      await expect.poll(() => present(page, tab)).toBe(1)
       await mark(page, tab)
       await barEntry(page, '首页').click()
       expect(await present(page, tab)).toBe(0)
       await barEntry(page, label).click()
+      await expect.poll(() => present(page, tab)).toBe(1)
       expect(await marked(page, tab)).toBe(false)
       await barEntry(page, '我的').click()
       expect(await present(page, tab)).toBe(0)
@@ -90,7 +92,7 @@ describe('home screen', () => {
     expect(await body(page).evaluate((el) => el.scrollTop)).toBe(300)
     await heading.click()
     await expect(barEntry(page, '营地').getAttribute('aria-selected')).resolves.toBe('true')
-    expect(await present(page, 3)).toBe(1)
+    await expect.poll(() => present(page, 3)).toBe(1)
     expect(await logLines(page, 'changecheckValue')).toEqual([[3]])
     await page.waitForTimeout(700)
     expect(await body(page).evaluate((el) => el.scrollTop)).toBe(300)

@@ -20,4 +20,5 @@ export { MapView, type MapMarker, type MapCallout, type MapPoint, type MarkerTap
 export { default as WebView } from './WebView.vue'
 export * from './documents'
 export { observeShown } from './visibility'
+export { requestPayment, setPaymentHandler, type PaymentRequest, type PaymentFailure, type PaymentHandler, type PaymentSource } from './payment'
 export * from './external'

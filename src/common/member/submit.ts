@@ -34,6 +34,8 @@ export interface MemberSubmitOptions<T = unknown> {
    * `{ toast, stay: true }` to show another toast and stay (still busy).
    */
   next: (answer: Answer<T>) => string | { toast: string; stay: true }
+  /** Free the button once the next page is pushed (the screen stays beneath it); it stays busy by default. */
+  freeAfterPush?: boolean
 }
 
 export interface UseMemberSubmitReturn {
@@ -97,6 +99,7 @@ export function useMemberSubmit(): UseMemberSubmitReturn {
     }
     if (toast && options.toastWithPush) showToast(toast)
     void navigateTo({ url: next })
+    if (options.freeAfterPush) busy.value = false
   }
 
   return { busy, submit }

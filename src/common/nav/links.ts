@@ -27,5 +27,13 @@ export const courseDetailUrl = (id: QueryValue) => pageUrl('/business/pxJigou/de
 // Content and registries
 
 // Membership
+/** The membership home on one of its tabs (1 = individual). */
+export const membershipHomeUrl = (currentTab: QueryValue = 1) => pageUrl('/huiyuan/index', { currentTab })
+export const memberPayUrl = (invoice: QueryValue) => pageUrl('/huiyuan/oneSlef/applyPay', { invoice })
+/** The unit payment report of a progress record; an annual inspection's offers its own years. */
+export const unitPayUrl = (id: QueryValue, inspection = false) =>
+  pageUrl('/huiyuan/danwei/applyPayDw', inspection ? { id, isNj: 'true' } : { id })
+export const unitInspectionUrl = (id: QueryValue) => pageUrl('/huiyuan/danwei/nianjian', { id })
+export const unitChangeUrl = (id: QueryValue) => pageUrl('/huiyuan/danwei/applyUpdata', { id })
 
 // Personal centre

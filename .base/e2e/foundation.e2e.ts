@@ -1,0 +1,113 @@
+import { describe, expect, it } from 'vitest'
+import { pageCatalogue } from '../src/catalogue'
+import { activePage, openApp, override, push, requestLog, screenshot, topPath, useBrowser, waitForPage } from './helpers'
+
+useBrowser()
+
+describe('start-up and the login guard', () => {
+  it('opens the entry page first, without a query', async () => {
+    const { page } = await openApp()
+    expect(await topPath(page)).toBe('pages/index/index')
+    expect(page.url()).toMatch(/#\/pages\/index\/index$/)
+    await screenshot(page, 'entry')
+  })
+
+  it('sends a logged-out deep link to sign-in with the whole target encoded', async () => {
+    const { page } = await openApp({ hash: '/huiyuan/index?currentTab=1' })
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/login/login'))
+    expect(await topPath(page)).toBe('pages/login/login')
+    expect(page.url()).toContain('redirect=%2Fhuiyuan%2Findex%3FcurrentTab%3D1')
+    await expect(page.locator('.vm-page--active .vm-page__title').textContent()).resolves.toBe('登录')
+  })
+
+  it('opens a protected page with its title when logged in, and the back button returns', async () => {
+    const { page } = await openApp({ login: true })
+    await push(page, '/huiyuan/index?currentTab=1')
+    await page.waitForFunction(() => location.hash === '#/huiyuan/index?currentTab=1')
+    await expect(page.locator('.vm-page--active .vm-page__title').textContent()).resolves.toBe('航协会员')
+    await page.goBack()
+    await page.waitForFunction(() => location.hash === '#/pages/index/index')
+    expect(await topPath(page)).toBe('pages/index/index')
+    expect(await page.locator('.vm-page').count()).toBe(1)
+  })
+
+  it('changes nothing for a path outside the catalogue', async () => {
+    const { page } = await openApp({ login: true })
+    await push(page, '/pages/report/report')
+    await page.waitForTimeout(200)
+    expect(await topPath(page)).toBe('pages/index/index')
+    expect(await page.locator('.vm-page').count()).toBe(1)
+  })
+})
+
+describe('test hooks and quick taps', () => {
+  it('keeps the app handles and the debug log off window unless a test asked for them', async () => {
+    const { page } = await openApp({ testHooks: false })
+    expect(await page.evaluate(() => [typeof (window as any).__velmora, typeof (window as any).__velmoraLog])).toEqual([
+      'undefined',
+      'undefined',
+    ])
+  })
+
+  it('a double tap on a menu entry opens its page once', async () => {
+    const { page } = await openApp({ login: true })
+    await activePage(page).locator('.vm-menu__item', { hasText: '新闻资讯' }).dblclick()
+    await waitForPage(page, 'business/news/news')
+    await page.waitForTimeout(300)
+    expect(await page.locator('.vm-page').count()).toBe(2)
+    await page.goBack()
+    await waitForPage(page, 'pages/index/index')
+  })
+})
+
+describe('an expired login', () => {
+  it('shows the dialog on 401 and "去登录" opens sign-in without redirect', async () => {
+    const { page } = await openApp({ login: true })
+    await override({ path: '/api/user/userIdentityAuth/detail', status: 401, body: { status: 'fail', message: '登录已过期' } })
+    await page.evaluate(() => {
+      const v = (window as any).__velmora
+      v.authRequest({ url: v.apiBase + '/api/user/userIdentityAuth/detail', success: () => ((window as any).__called = true) })
+    })
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog.locator('.van-dialog__header').textContent()).resolves.toBe('温馨提示')
+    await expect(dialog.locator('.van-dialog__message').textContent()).resolves.toBe('登录时效已过期，请重新登录')
+    expect(await page.evaluate(() => localStorage.getItem('isLogin'))).toBe('false')
+    expect(await page.evaluate(() => localStorage.getItem('userInfo'))).toBeNull()
+    await dialog.getByText('去登录').click()
+    await page.waitForFunction(() => location.hash === '#/pages/login/login')
+    expect(await page.evaluate(() => (window as any).__called)).toBeUndefined()
+    const log = await requestLog('/api/user/userIdentityAuth')
+    expect(log).toHaveLength(1)
+    expect(log[0].token).toBeTruthy()
+  })
+})
+
+describe('the page catalogue', () => {
+  it('opens every page with its title and bar style, and a back arrow to the page below', async () => {
+    const { page } = await openApp({ login: true })
+    const seen: string[] = []
+    for (const { path, style } of pageCatalogue.slice(1)) {
+      // Sign-in replaces itself with the home screen for a user who is signed in.
+      const flag = path === 'pages/login/login' ? 'false' : 'true'
+      await page.evaluate((v) => localStorage.setItem('isLogin', v), flag)
+      await push(page, `/${path}`)
+      const top = page.locator(`.vm-page--active[data-page="${path}"]`)
+      await top.waitFor({ state: 'attached' })
+      const bar = top.locator(':scope > .vm-page__bar')
+      if (style.navigationStyle === 'custom') {
+        expect(await bar.count(), path).toBe(0)
+      } else {
+        expect(await bar.locator('.vm-page__title').textContent(), path).toBe(style.navigationBarTitleText)
+        const colours = await bar.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color])
+        const expected =
+          style.navigationBarBackgroundColor === '#1e92ff' ? ['rgb(30, 146, 255)', 'rgb(255, 255, 255)'] : ['rgb(255, 255, 255)', 'rgb(0, 0, 0)']
+        expect(colours, path).toEqual(expected)
+        expect(await bar.locator('.vm-page__back').count(), path).toBe(1)
+      }
+      seen.push(path)
+      await page.evaluate(() => (window as any).__velmora.navigateBack())
+      await page.locator('.vm-page--active[data-page="pages/index/index"]').waitFor({ state: 'attached' })
+    }
+    expect(seen).toHaveLength(93)
+  })
+})

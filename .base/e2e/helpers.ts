@@ -1,0 +1,194 @@
+/**
+ * Helpers for browser tests: a phone-sized Chromium page on the built app,
+ * a seeded login, answer overrides, the stand-in's request log and screenshots.
+ */
+import { execFileSync } from 'node:child_process'
+import { existsSync, mkdirSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
+import { startStandin, type LoggedRequest, type Override, type Standin } from '../standin/server'
+
+export interface DeviceFacts {
+  statusBarHeight?: number
+  system?: string
+  platform?: 'android' | 'ios' | 'h5'
+  osName?: string
+}
+
+export type { Override, LoggedRequest } from '../standin/server'
+
+/** Chromium from CHROMIUM_PATH, else the first on PATH. */
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH
+  if (fromEnv && existsSync(fromEnv)) return fromEnv
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim()
+      if (p) return p
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH')
+}
+
+let standin: Standin | null = null
+
+/** The built app: E2E_DIST when set (a build of one's own), else dist/. */
+export function distDir(): string {
+  return process.env.E2E_DIST || fileURLToPath(new URL('../dist', import.meta.url))
+}
+
+export const standinUrl = (): string => {
+  if (!standin) throw new Error('call useBrowser() in the test file')
+  return standin.url
+}
+
+export async function api<T = unknown>(path: string, body?: unknown): Promise<T> {
+  const res = await fetch(standinUrl() + path, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return (await res.json()) as T
+}
+
+export const resetStandin = () => api('/__test/reset', {})
+export const override = (o: Override) => api('/__test/override', o)
+export const requestLog = (pathPrefix = '') =>
+  api<LoggedRequest[]>(`/__test/log?path=${encodeURIComponent(pathPrefix)}`)
+/** Values that route modules expose to tests (last captcha, last code…). */
+export const standinState = <T = Record<string, unknown>>() => api<T>('/__test/state', {})
+
+let browser: Browser | null = null
+
+/** Headless Chromium without background traffic (the machine has no outside network). */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+}
+
+/**
+ * Registers, for the calling test file, its own stand-in (test mode, serving
+ * dist/) and browser; the stand-in is reset before each test.
+ */
+export function useBrowser(): void {
+  beforeAll(async () => {
+    standin = await startStandin({ testMode: true, distDir: distDir() })
+    browser = await launchChromium()
+  })
+  afterAll(async () => {
+    await browser?.close()
+    browser = null
+    await standin?.close()
+    standin = null
+  })
+  beforeEach(async () => {
+    await resetStandin()
+  })
+  afterEach(async () => {
+    for (const ctx of browser?.contexts() ?? []) await ctx.close()
+  })
+}
+
+export interface OpenOptions {
+  /** The address after "#", e.g. "/huiyuan/index?currentTab=1"; the entry page when absent. */
+  hash?: string
+  /** Seed a login for this mobile (or the sample user) before start-up. */
+  login?: boolean | string
+  device?: DeviceFacts
+  /** Extra storage keys to set before start-up. */
+  storage?: Record<string, string>
+  /** Ask for the test handles on window (`__velmora`); true by default. */
+  testHooks?: boolean
+}
+
+export interface AppPage {
+  page: Page
+  context: BrowserContext
+  /** The stored `UserInfo` of a seeded login. */
+  userInfo?: Record<string, unknown>
+}
+
+/** A phone-sized page (390 × 844, touch, scale 3) on the app, after the first page has rendered. */
+export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
+  if (!browser) throw new Error('call useBrowser() in the test file')
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  const storage: Record<string, string> = { ...(options.storage ?? {}) }
+  let userInfo: Record<string, unknown> | undefined
+  if (options.login) {
+    userInfo = await api<Record<string, unknown>>('/__test/login', typeof options.login === 'string' ? { mobile: options.login } : {})
+    storage.userInfo = JSON.stringify(userInfo)
+    storage.isLogin = 'true'
+  }
+  await context.addInitScript(
+    ({ storage, device, hooks }) => {
+      const w = window as unknown as Record<string, unknown>
+      if (hooks) w.__VELMORA_TEST__ = true
+      if (device) w.__VELMORA_DEVICE__ = device
+      if (!sessionStorage.getItem('__seeded')) {
+        for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v)
+        sessionStorage.setItem('__seeded', '1')
+      }
+    },
+    { storage, device: options.device, hooks: options.testHooks !== false },
+  )
+  const page = await context.newPage()
+  await page.goto(`${standinUrl()}/${options.hash ? `#${options.hash}` : ''}`)
+  await page.waitForSelector('.vm-page--active', { state: 'attached' })
+  return { page, context, userInfo }
+}
+
+/** The path of the page on top of the stack. */
+export async function topPath(page: Page): Promise<string | null> {
+  return page.locator('.vm-page--active').last().getAttribute('data-page')
+}
+
+/** Saves a screenshot under test-results/ and returns its path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync('test-results', { recursive: true })
+  const file = `test-results/${name}.png`
+  await page.screenshot({ path: file })
+  return file
+}
+
+/** The page on top of the stack. */
+export function activePage(page: Page): Locator {
+  return page.locator('.vm-page--active').last()
+}
+
+/** Waits until `path` is the page on top and in the address. */
+export async function waitForPage(page: Page, path: string): Promise<void> {
+  await page.waitForFunction(
+    (p) => [...document.querySelectorAll('.vm-page--active')].pop()?.getAttribute('data-page') === p,
+    path,
+  )
+  await page.waitForFunction((p) => location.hash.startsWith(`#/${p}`), path)
+}
+
+/** Pushes an address through the app's own navigation, login guard included. */
+export async function push(page: Page, url: string): Promise<void> {
+  await page.evaluate((u) => (window as any).__velmora.navigateTo({ url: u }), url)
+}
+
+/** A finger drag down from a point of the screen (by default near the top, 300 px), as a user pulls to refresh. */
+export async function pullDown(page: Page, options: { x?: number; fromY?: number; distance?: number } = {}): Promise<void> {
+  const { x = 195, fromY = 150, distance = 300 } = options
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] })
+  for (let y = fromY + 20; y <= fromY + distance; y += 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}

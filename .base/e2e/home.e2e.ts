@@ -1,0 +1,234 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, override, pullDown, requestLog, screenshot, topPath, useBrowser } from './helpers'
+
+useBrowser()
+
+const HOME_CALLS = [
+  '/api/match/diction/app/sporttype/list',
+  '/web/sybanner/index.jhtml',
+  '/web/xwtt/index.jhtml',
+  '/web/tzggtt/index.jhtml',
+  '/api/camp/camps/getFirstFiveCamp',
+]
+
+/** Paths the events, training and camps tabs ask for. */
+const OTHER_TAB_PATHS = ['/web/lbt/', '/web/ssxwtt/', '/api/match/tounament/', '/web/pxbanner/', '/web/zxkt/', '/web/yhhd/', '/api/train', '/web/camp/', '/web/lbtt/', '/api/camp/camps/getAllProvince', '/api/camp/camps/getSortedCamp', '/api/match/sportSubtype/']
+
+async function tap(page: Page, label: string): Promise<void> {
+  await page.locator('.vm-page--active .vm-bottom-nav__item', { hasText: label }).click()
+}
+
+/** Scrolls the page body to its bottom several times, as a user flicking on past the end. */
+async function scrollToBottom(page: Page, rounds = 4): Promise<void> {
+  const body = page.locator('.vm-page--active .vm-page__body')
+  for (let round = 0; round < rounds; round++) {
+    await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 300 }))
+    await page.waitForTimeout(150)
+    await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await page.waitForTimeout(300)
+  }
+}
+
+const tournamentPages = async (): Promise<(string | null)[]> =>
+  (await requestLog('/api/match/tounament/app/list')).map((r) => new URLSearchParams(r.rawQuery).get('page'))
+
+
+async function imagesLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.vm-page--active img')].every((i) => (i as HTMLImageElement).complete),
+  )
+}
+
+describe('home tab', () => {
+  it('asks only its own lists at start and shows banner, grid, tickers, tiles and camps', async () => {
+    const { page } = await openApp()
+    const first = page.locator('.vm-page--active .vm-tab-first')
+    await first.locator('.vm-tab-first__camp').first().waitFor()
+    await first.locator('.vm-sport-grid__tile').first().waitFor()
+    const log = await requestLog('')
+    const asked = log.map((r) => r.path).filter((p) => p.startsWith('/api/') || (p.startsWith('/web/') && p.endsWith('.jhtml')))
+    expect(asked).toEqual(HOME_CALLS)
+    expect(log.filter((r) => OTHER_TAB_PATHS.some((p) => r.path.startsWith(p)))).toEqual([])
+    expect(await first.locator('.vm-menu__text').allTextContents()).toEqual(['新闻资讯', '附近营地', '周边体验', '云证照', '法规标准', '精彩视频', '培训机构', '航协会员'])
+    expect(await first.locator('.vm-tab-first__ticker-head').allTextContents()).toEqual(['公告', '新闻'])
+    expect(await first.locator('.vm-tab-first__camp').count()).toBe(5)
+    expect(await first.locator('.vm-sport-grid__tile').count()).toBe(8)
+    await imagesLoaded(page)
+    await screenshot(page, 'home-tab')
+    // Waiting a while still sends nothing for the hidden tabs, while the sliders move.
+    const before = await first.locator('.vm-tab-first__banner .vm-swiper__track').getAttribute('style')
+    await page.waitForTimeout(3600)
+    expect(await first.locator('.vm-tab-first__banner .vm-swiper__track').getAttribute('style')).not.toBe(before)
+    expect((await requestLog('')).filter((r) => OTHER_TAB_PATHS.some((p) => r.path.startsWith(p)))).toEqual([])
+  })
+
+  it('a banner of thousands of slides draws a few, and rests while its tab is hidden', async () => {
+    const slides = Array.from({ length: 5000 }, (_, i) => ({ img: `b${i}.png`, url: `http://x/${i}` }))
+    await override({ path: '/web/sybanner/index.jhtml', body: { status: 'success', data: slides } })
+    const { page } = await openApp()
+    const track = page.locator('.vm-page--active .vm-tab-first__banner .vm-swiper__track')
+    await track.locator('.vm-swiper__item').first().waitFor()
+    expect(await track.locator('.vm-swiper__item').count()).toBeLessThan(10)
+    await page.locator('.vm-page--active .vm-bottom-nav__item', { hasText: '赛事' }).click()
+    const resting = await track.getAttribute('style')
+    await page.waitForTimeout(3600)
+    expect(await track.getAttribute('style')).toBe(resting)
+    await page.locator('.vm-page--active .vm-bottom-nav__item', { hasText: '首页' }).click()
+    await page.waitForTimeout(3600)
+    expect(await track.getAttribute('style')).not.toBe(resting)
+  })
+
+  it('a pull-down asks its five lists again and shows the new answers', async () => {
+    const { page } = await openApp()
+    const first = page.locator('.vm-page--active .vm-tab-first')
+    await first.locator('.vm-tab-first__camp').first().waitFor()
+    await override({ path: '/web/xwtt/index.jhtml', body: { status: 'success', data: [{ title: '刷新后的新闻', url: 'http://x/1' }] } })
+    await override({ path: '/api/camp/camps/getFirstFiveCamp', body: { status: 'success', data: [{ companyId: 3009, companyName: '惠州罗浮山飞行营地', projectInfo: '滑翔伞' }] } })
+    await pullDown(page)
+    await first.locator('.vm-tab-first__ticker-line', { hasText: '刷新后的新闻' }).first().waitFor()
+    await page.waitForFunction(() => document.querySelectorAll('.vm-page--active .vm-tab-first__camp').length === 1)
+    for (const path of HOME_CALLS) expect(await requestLog(path)).toHaveLength(2)
+    expect(await first.locator('.vm-tab-first__camp-name').allTextContents()).toEqual(['惠州罗浮山飞行营地'])
+  })
+
+  it('the "飞行营地" heading switches to the camps tab', async () => {
+    const { page } = await openApp()
+    await page.locator('.vm-page--active .vm-tab-first__camps-head').click()
+    await page.locator('.vm-page--active .vm-bottom-nav__item--checked', { hasText: '营地' }).waitFor()
+  })
+
+  it('"航协会员" while logged out opens sign-in with the target; "新闻资讯" opens without login', async () => {
+    const { page } = await openApp()
+    await page.locator('.vm-page--active .vm-menu__item', { hasText: '航协会员' }).click()
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/login/login'))
+    expect(page.url()).toContain('redirect=%2Fhuiyuan%2FfirstIndex')
+    await page.goBack()
+    await page.waitForFunction(() => location.hash === '#/pages/index/index')
+    await page.locator('.vm-page--active .vm-menu__item', { hasText: '新闻资讯' }).click()
+    await page.waitForFunction(() => location.hash === '#/business/news/news')
+  })
+})
+
+describe('events tab', () => {
+  it('loads when selected and stays at the first page when scrolled to the bottom', async () => {
+    const { page } = await openApp()
+    await page.locator('.vm-page--active .vm-tab-first__camp').first().waitFor()
+    expect(await requestLog('/api/match/tounament/')).toEqual([])
+    const before = (await requestLog('')).length
+    await tap(page, '赛事')
+    const game = page.locator('.vm-page--active .vm-tab-game')
+    await game.locator('.vm-match-card').first().waitFor()
+    const start = (await requestLog(''))
+      .slice(before)
+      .map((r) => r.path + (r.rawQuery ? '?' + r.rawQuery : ''))
+      .filter((p) => p.startsWith('/api/') || p.includes('.jhtml'))
+    expect(start.slice(0, 4)).toEqual([
+      '/api/match/diction/app/sporttype/list',
+      '/web/lbt/index.jhtml',
+      '/web/ssxwtt/index.jhtml',
+      '/api/match/tounament/app/list?page=1&type=page&pkSportType=&orgId=',
+    ])
+    await imagesLoaded(page)
+    await screenshot(page, 'events-tab')
+    // The bar tap scrolls the page to the top after 300 ms; let that pass first.
+    await page.waitForTimeout(800)
+    await scrollToBottom(page)
+    // The stand-in holds 26 tournaments; only its first page of 10 is ever asked and shown.
+    expect(await game.locator('.vm-match-card').count()).toBe(10)
+    const log = await requestLog('/api/match/tounament/app/list')
+    expect(log.map((r) => r.rawQuery)).toEqual(['page=1&type=page&pkSportType=&orgId='])
+    expect(await page.locator('.vm-page--active').getByText('没有更多数据了').count()).toBe(0)
+    // The last card is not hidden under the bottom bar.
+    const lastBox = (await game.locator('.vm-match-card').last().boundingBox())!
+    const barBox = (await page.locator('.vm-page--active .vm-bottom-nav').boundingBox())!
+    expect(lastBox.y + lastBox.height).toBeLessThanOrEqual(barBox.y)
+    await screenshot(page, 'events-tab-end')
+  })
+
+  it('a refused tournament list leaves the section empty, shows nothing and is not asked again on scrolling', async () => {
+    await override({ path: '/api/match/tounament/app/list', body: 'Bad Gateway', status: 502 })
+    const { page } = await openApp()
+    await tap(page, '赛事')
+    const game = page.locator('.vm-page--active .vm-tab-game')
+    await game.locator('.vm-sport-grid__tile').first().waitFor()
+    await page.waitForTimeout(800)
+    await scrollToBottom(page, 2)
+    expect(await game.locator('.vm-match-card').count()).toBe(0)
+    expect(await page.locator('.van-toast:visible').count()).toBe(0)
+    expect(await tournamentPages()).toEqual(['1'])
+  })
+
+  it('a pull-down reloads the whole tab and reads page 1 of its list again', async () => {
+    const { page } = await openApp()
+    await tap(page, '赛事')
+    const game = page.locator('.vm-page--active .vm-tab-game')
+    await game.locator('.vm-match-card').nth(9).waitFor()
+    await page.waitForTimeout(700)
+    await scrollToBottom(page, 1)
+    await page.locator('.vm-page--active .vm-page__body').evaluate((el) => el.scrollTo({ top: 0 }))
+    await page.waitForTimeout(300)
+    await override({
+      path: '/api/match/tounament/app/list',
+      body: { status: 'success', data: { rows: [{ id: 900, matchName: '刷新后的赛事', matchStartTime: '2027-09-01', matchEndTime: '2027-09-02', matchSite: '浙江安吉', linkImage: '' }] } },
+    })
+    await pullDown(page)
+    await page.waitForFunction(() => document.querySelectorAll('.vm-page--active .vm-match-card').length === 1)
+    expect(await game.locator('.vm-match-card__name').textContent()).toBe('刷新后的赛事')
+    expect(await tournamentPages()).toEqual(['1', '1'])
+    for (const path of ['/api/match/diction/app/sporttype/list', '/web/lbt/index.jhtml', '/web/ssxwtt/index.jhtml']) {
+      expect(await requestLog(path)).toHaveLength(path.startsWith('/api/match/diction') ? 3 : 2)
+    }
+  })
+
+  it('is built anew each time it is selected', async () => {
+    const { page } = await openApp()
+    await tap(page, '赛事')
+    await page.locator('.vm-page--active .vm-match-card').first().waitFor()
+    await tap(page, '首页')
+    await tap(page, '赛事')
+    await page.locator('.vm-page--active .vm-match-card').first().waitFor()
+    expect(await requestLog('/api/match/tounament/app/list')).toHaveLength(2)
+  })
+})
+
+describe('event category screen', () => {
+  it('a sport tile while logged out asks for sign-in with the category screen as the target', async () => {
+    const { page } = await openApp()
+    await page.locator('.vm-page--active .vm-sport-grid__tile', { hasText: '滑翔伞' }).click()
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/login/login'))
+    expect(page.url()).toContain('redirect=%2Fpages%2Fgame%2FgameType%3Fid%3D2')
+  })
+
+  it('shows the description and the first page of the type\'s tournaments, and no more when scrolled', async () => {
+    const { page } = await openApp({ login: true })
+    await page.locator('.vm-page--active .vm-sport-grid__tile', { hasText: '滑翔伞' }).click()
+    await page.waitForFunction(() => location.hash === '#/pages/game/gameType?id=2')
+    expect(await topPath(page)).toBe('pages/game/gameType')
+    const screen = page.locator('.vm-page--active .vm-game-type')
+    await screen.locator('.vm-match-card').first().waitFor()
+    expect(await screen.locator('.vm-game-type__desc').textContent()).toContain('滑翔伞是无动力的柔翼飞行器')
+    expect(await page.locator('.vm-page--active .vm-page__title').textContent()).toBe('赛事分类')
+    expect(await screen.locator('.vm-match-card img').count()).toBe(0)
+    await screenshot(page, 'event-category')
+    await scrollToBottom(page)
+    // 滑翔伞 has 12 tournaments in the stand-in; the screen shows the first 10.
+    expect(await screen.locator('.vm-match-card').count()).toBe(10)
+    const log = await requestLog('/api/match/')
+    expect(log.map((r) => r.path + '?' + r.rawQuery).slice(-2)).toEqual([
+      '/api/match/diction/app/sporttype/detail?id=2',
+      '/api/match/tounament/app/list?page=1&type=page&pkSportType=2&orgId=',
+    ])
+    expect(await tournamentPages()).toEqual(['1'])
+    expect(await page.locator('.vm-page--active').getByText('没有更多数据了').count()).toBe(0)
+  })
+
+  it('a sport type without tournaments shows its description and no cards', async () => {
+    const { page } = await openApp({ login: true, hash: '/pages/game/gameType?id=8' })
+    const screen = page.locator('.vm-page--active .vm-game-type')
+    await screen.locator('.vm-game-type__desc', { hasText: '飞艇' }).waitFor()
+    await page.waitForTimeout(300)
+    expect(await tournamentPages()).toEqual(['1'])
+    expect(await screen.locator('.vm-match-card').count()).toBe(0)
+  })
+})

@@ -1,0 +1,30 @@
+/** Build settings (Vite env variables); the defaults point at the stand-in on the page's own origin. */
+import { pageOrigin } from '@/platform'
+
+const env = import.meta.env
+
+function trimSlash(v: string): string {
+  return v.replace(/\/+$/, '')
+}
+
+export const appConfig = {
+  name: 'Velmora',
+  entryPage: 'pages/index/index',
+  networkTimeout: 60000,
+  navigationBarTitleText: 'Velmora',
+  /** Key of the map service used by the map views. */
+  qqMapKey: env.VITE_QQ_MAP_KEY || 'VLMR7-Q2K4X-8ZB3N-M5T6Y-W9C1D-H4J7P',
+  /** Tile address for the map views, Leaflet's {z}/{x}/{y} form. */
+  tileUrl: env.VITE_TILE_URL || `${pageOrigin()}/tiles/{z}/{x}/{y}.png`,
+  /** The privacy policy's outside link. */
+  privacyLink: env.VITE_PRIVACY_LINK || `${pageOrigin()}/privacy/full.html`,
+  version: '1.0.5',
+  versionCode: 5,
+} as const
+
+export const apiBase = trimSlash(env.VITE_API_BASE || pageOrigin())
+export const imgBase = trimSlash(env.VITE_IMG_BASE || pageOrigin())
+export const imgBaseUpload = trimSlash(env.VITE_IMG_BASE_UPLOAD || imgBase)
+const ASSET_FOLDER = '/web/r/cms/www/mobile/app-static/static/'
+export const assetBase = apiBase + ASSET_FOLDER
+export const webAssetBase = trimSlash(env.VITE_WEB_ASSET_BASE || pageOrigin()) + ASSET_FOLDER

@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest'
+import { ref } from 'vue'
+import { fakeBackend, flushPromises, overlayTexts } from '@/test/page'
+import { CmsChannelList, loadChannel, type CmsChannelName, type CmsForm } from '@/common/content/cms'
+
+const LIST = [{ title: 'a' }, { title: 'b' }]
+
+describe('reading a channel', () => {
+  it.each<{ channel: CmsChannelName; form?: CmsForm; path: string }>([
+    { channel: 'sybanner', path: '/web/sybanner/index.jhtml' },
+    { channel: 'yhhd', path: '/web/yhhd/index.jhtml' },
+    { channel: 'zxkt', path: '/web/zxkt/index_1.jhtml' },
+    { channel: 'license', path: '/web/license/index_1.jhtml' },
+  ])('asks $channel at $path without query, body or token', async ({ channel, form, path }) => {
+    const backend = fakeBackend({ '/web/': { body: { status: 'success', data: [] } } })
+    await CmsChannelList(channel, form)
+    expect(backend.calls).toHaveLength(1)
+    expect(backend.calls[0].path).toBe(path)
+    expect(backend.calls[0].method).toBe('GET')
+    expect(backend.calls[0].headers.token).toBeUndefined()
+    expect(backend.calls[0].body).toBeUndefined()
+  })
+
+  it.each<{ name: string; channel: CmsChannelName; body: unknown; list: unknown }>([
+    { name: 'tested list form, accepted', channel: 'sybanner', body: { status: 'success', data: LIST }, list: LIST },
+    { name: 'tested list form, refused', channel: 'sybanner', body: { status: 'fail', data: LIST }, list: null },
+    { name: 'tested list form, no list at data', channel: 'xwtt', body: { status: 'success', data: { rows: LIST } }, list: null },
+    { name: 'untested channel takes data whatever the status', channel: 'lbt', body: { status: 'fail', data: LIST }, list: LIST },
+    { name: 'untested channel, no status at all', channel: 'ssxwtt', body: { data: LIST }, list: LIST },
+    { name: 'untested channel keeps its list without an array', channel: 'lbt', body: { status: 'success', data: { a: 1 } }, list: null },
+    { name: 'untested channel, body not JSON', channel: 'ssxwtt', body: '<html>', list: null },
+    { name: 'page form takes data.rows', channel: 'yhhd', body: { status: 'success', data: { rows: LIST } }, list: LIST },
+    { name: 'page form ignores a bare data list', channel: 'yhhd', body: { status: 'success', data: LIST }, list: null },
+    { name: 'page form with 25 rows shows them all', channel: 'appxyzx', body: { status: 'success', data: { rows: Array(25).fill({ title: 'x' }) } }, list: Array(25).fill({ title: 'x' }) },
+  ])('$name', async ({ channel, body, list }) => {
+    const backend = fakeBackend({ '/web/': { body } })
+    expect(await CmsChannelList(channel)).toEqual(list)
+    expect(backend.calls).toHaveLength(1)
+  })
+
+  it('keeps the list on a transport failure', async () => {
+    fakeBackend({ '/web/': { fail: true } })
+    expect(await CmsChannelList('lbt')).toBeNull()
+    expect(overlayTexts()).toEqual([])
+  })
+})
+
+describe('refused answers', () => {
+  it.each<{ channel: CmsChannelName; refused?: 'toast' | 'silent'; texts: string[] }>([
+    { channel: 'appxyzx', texts: ['栏目不存在'] },
+    { channel: 'appzcfg', texts: ['栏目不存在'] },
+    { channel: 'zxkt', texts: [] },
+    { channel: 'zxkt', refused: 'toast', texts: ['栏目不存在'] },
+    { channel: 'sybanner', texts: [] },
+  ])('$channel ($refused) shows $texts', async ({ channel, refused, texts }) => {
+    fakeBackend({ '/web/': { body: { status: 'fail', message: '栏目不存在' } } })
+    expect(await CmsChannelList(channel, undefined, { refused })).toBeNull()
+    await flushPromises()
+    expect(overlayTexts()).toEqual(texts)
+  })
+})
+
+describe('loading a channel into a screen list', () => {
+  it('a slower answer of an earlier read does not overwrite the newer one', async () => {
+    let n = 0
+    fakeBackend({
+      '/web/xwtt/': () => {
+        n++
+        return n === 1
+          ? { delay: 30, body: { status: 'success', data: [{ title: 'old' }] } }
+          : { body: { status: 'success', data: [{ title: 'new' }] } }
+      },
+    })
+    const target = ref<{ title: string }[]>([])
+    const first = loadChannel(target, 'xwtt')
+    await loadChannel(target, 'xwtt')
+    expect(target.value).toEqual([{ title: 'new' }])
+    await first
+    expect(target.value).toEqual([{ title: 'new' }])
+  })
+
+  it('a refused reload keeps the earlier list', async () => {
+    let n = 0
+    fakeBackend({ '/web/': () => (++n === 1 ? { body: { status: 'success', data: LIST } } : { body: { status: 'fail' } }) })
+    const target = ref<unknown[]>([])
+    await loadChannel(target, 'tzggtt')
+    await loadChannel(target, 'tzggtt')
+    expect(target.value).toEqual(LIST)
+  })
+})

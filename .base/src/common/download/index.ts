@@ -1,0 +1,1 @@
+export { downloadDocument, downloadIfAny, type DownloadOptions } from './downloader'

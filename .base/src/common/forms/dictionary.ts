@@ -1,0 +1,161 @@
+/**
+ * The option lists of selects and radio lists that carry server-side codes:
+ * the member dictionary by parent code, ethnic groups, local aviation
+ * associations and countries, mapped to {text, value}.
+ */
+import { getCurrentScope, onScopeDispose, ref, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
+import { authCall, plainCall, type Outcome } from '@/common/http/request'
+import { apiBase } from '@/common/config'
+import type { DictionaryOption } from '@/common/forms/types'
+
+/** One entry of a look-up answer. */
+export interface DictionaryEntry {
+  name: string
+  /** Member dictionary and ethnic groups. */
+  code?: string
+  /** Local associations and countries. */
+  id?: string | number
+}
+
+/** Parent codes of the member dictionary. */
+export const PARENT_CODES = {
+  credentialsType: 'credentials_type',
+  teamType: 'team_type',
+  unitType: 'unit_type',
+} as const
+
+/** The options of an answer's `data`, in its order; null when `data` is no list. */
+export function toOptions(data: unknown, by: 'code' | 'id'): DictionaryOption[] | null {
+  if (!Array.isArray(data)) return null
+  return data
+    .filter((e): e is DictionaryEntry => !!e && typeof e === 'object')
+    .map((e) => ({ text: String(e.name ?? ''), value: (by === 'code' ? e.code : e.id) ?? '' }))
+}
+
+function optionsOf(outcome: Outcome<unknown>, by: 'code' | 'id'): DictionaryOption[] | null {
+  if (!outcome.ok) return null
+  const body = outcome.answer.data
+  return toOptions(body && typeof body === 'object' ? body.data : undefined, by)
+}
+
+/**
+ * The member dictionary under a parent code. The credential types go through
+ * `authRequest`; every other code is a plain request without token.
+ */
+export async function lookupDictionary(parentCode: string): Promise<DictionaryOption[] | null> {
+  // Committee codes come from the server; encoding keeps a stray "&" out of the query.
+  const path = `/api/member/dic/open/byParentCode?parentCode=${encodeURIComponent(parentCode)}`
+  const outcome =
+    parentCode === PARENT_CODES.credentialsType ? await authCall({ url: apiBase + path }) : await plainCall({ path })
+  return optionsOf(outcome, 'code')
+}
+
+export async function lookupEthnicGroups(): Promise<DictionaryOption[] | null> {
+  return optionsOf(await plainCall({ path: '/api/user/ethnicity/list2' }), 'code')
+}
+
+export async function lookupLocalAssociations(): Promise<DictionaryOption[] | null> {
+  return optionsOf(await plainCall({ path: '/api/user/company/allIsoc?companyType=ISOC&isIdentified=true' }), 'id')
+}
+
+export async function lookupCountries(): Promise<DictionaryOption[] | null> {
+  return optionsOf(await authCall({ url: apiBase + '/api/user/country/all' }), 'id')
+}
+
+export interface UseOptionListReturn {
+  options: Ref<DictionaryOption[]>
+  /** Runs the look-up; an answer without a list leaves the options as they were. */
+  load(): Promise<void>
+}
+
+/** One option list filled by a look-up, at once unless `immediate` is false. */
+export function useOptionList(lookup: () => Promise<DictionaryOption[] | null>, immediate = true): UseOptionListReturn {
+  const options = ref<DictionaryOption[]>([])
+  let disposed = false
+  if (getCurrentScope()) onScopeDispose(() => (disposed = true))
+  async function load(): Promise<void> {
+    const list = await lookup()
+    if (list && !disposed) options.value = list
+  }
+  if (immediate) void load()
+  return { options, load }
+}
+
+export interface UseProjectOptionsOptions {
+  /** The form holding the committee `memberType` and the project `projectName`. */
+  form: MaybeRefOrGetter<Record<string, unknown>>
+}
+
+export interface UseProjectOptionsReturn {
+  projectNameList: Ref<DictionaryOption[]>
+  /** Loads the projects of a committee (a stored record's `memberType`, for instance). */
+  loadProjects(committeeCode: string): Promise<void>
+  /** The committee select changed: the chosen project is emptied and the new committee's projects load. */
+  changememberType(): Promise<void>
+}
+
+/** The main flying projects of the chosen project committee. */
+export function useProjectOptions(options: UseProjectOptionsOptions): UseProjectOptionsReturn {
+  const projectNameList = ref<DictionaryOption[]>([])
+  let listCommittee: string | null = null
+  let seq = 0
+  let disposed = false
+  if (getCurrentScope()) onScopeDispose(() => (disposed = true))
+
+  async function loadProjects(committeeCode: string): Promise<void> {
+    const mine = ++seq
+    // Never offer another committee's projects, not even while the new ones load.
+    if (listCommittee !== committeeCode) {
+      projectNameList.value = []
+      listCommittee = committeeCode
+    }
+    const list = await lookupDictionary(committeeCode)
+    if (disposed || mine !== seq || !list) return
+    projectNameList.value = list
+  }
+
+  async function changememberType(): Promise<void> {
+    const form = toValue(options.form)
+    form.projectName = ''
+    const code = form.memberType
+    await loadProjects(code == null ? '' : String(code))
+  }
+
+  return { projectNameList, loadProjects, changememberType }
+}
+
+export interface IndividualLookups {
+  credentialsTypeList: Ref<DictionaryOption[]>
+  memberTypeList: Ref<DictionaryOption[]>
+  companyIdList: Ref<DictionaryOption[]>
+  mzList: Ref<DictionaryOption[]>
+  /** Starts the four look-ups in parallel: committees, local associations, ethnic groups, credential types. */
+  load(): void
+}
+
+export interface UseIndividualLookupsOptions {
+  /** Start at once; true by default. The forms start them once their member record has answered. */
+  immediate?: boolean
+}
+
+/**
+ * The look-ups of the individual application and change forms: committees,
+ * local associations, ethnic groups and credential types, in this order, in parallel.
+ */
+export function useIndividualLookups(options: UseIndividualLookupsOptions = {}): IndividualLookups {
+  const committees = useOptionList(() => lookupDictionary(PARENT_CODES.teamType), false)
+  const associations = useOptionList(lookupLocalAssociations, false)
+  const ethnicGroups = useOptionList(lookupEthnicGroups, false)
+  const credentialTypes = useOptionList(() => lookupDictionary(PARENT_CODES.credentialsType), false)
+  function load(): void {
+    for (const list of [committees, associations, ethnicGroups, credentialTypes]) void list.load()
+  }
+  if (options.immediate !== false) load()
+  return {
+    credentialsTypeList: credentialTypes.options,
+    memberTypeList: committees.options,
+    companyIdList: associations.options,
+    mzList: ethnicGroups.options,
+    load,
+  }
+}

@@ -1,0 +1,4 @@
+export * from './suffix'
+export * from './fields'
+export * from './call'
+export * from './useUploadFlow'

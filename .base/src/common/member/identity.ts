@@ -1,0 +1,98 @@
+/**
+ * The identity record, ID-card recognition, the identity gate of the
+ * individual forms and the confirmation dialog before an identity is filed.
+ */
+import { navigateTo, showModal } from '@/platform'
+import { apiBase } from '@/common/config'
+import { authCall, bodyOf, successOk, type Outcome } from '@/common/http/request'
+import { backOrHome } from '@/common/forms/notice'
+import type { DictionaryOption } from '@/common/forms/types'
+import { pageUrl } from '@/common/nav/links'
+
+/** The user's identity record; authenticated when `name` is not empty. */
+export interface IdentityAuthRecord {
+  name?: string
+  credentialsType?: string
+  credentialsNumber?: string
+  /** Back and front picture addresses. */
+  credentialsPhoto1?: string
+  credentialsPhoto2?: string
+  [field: string]: unknown
+}
+
+/** The answer of ID-card recognition. */
+export interface IdCardOcrResult {
+  name?: string
+  idNumber?: string
+}
+
+export const IDENTITY_DETAIL_PATH = '/api/user/userIdentityAuth/detail'
+export const OCR_PATH = '/api/user/ocr/recognizeIdcard'
+
+export function fetchIdentityRecord(): Promise<Outcome<IdentityAuthRecord>> {
+  return authCall<IdentityAuthRecord>({ url: apiBase + IDENTITY_DETAIL_PATH })
+}
+
+/** The record of an accepted answer (`success` true), or null. */
+export function identityOf(out: Outcome<IdentityAuthRecord>): IdentityAuthRecord | null {
+  if (!out.ok || !successOk(out.answer)) return null
+  const data = bodyOf(out.answer)?.data
+  return data && typeof data === 'object' && !Array.isArray(data) ? data : null
+}
+
+export const isAuthenticated = (record: IdentityAuthRecord | null | undefined) =>
+  !!record && typeof record.name === 'string' && record.name !== ''
+
+/**
+ * Recognition of one uploaded picture: the result when the answer carries
+ * `data`, else null (refusal, failure, or no `data`). The address is encoded
+ * so that one with "&" or "+" arrives whole.
+ */
+export async function recognizeIdCard(url: string): Promise<IdCardOcrResult | null> {
+  const out = await authCall<IdCardOcrResult>({ url: apiBase + pageUrl(OCR_PATH, { url }) })
+  if (!out.ok) return null
+  const data = bodyOf(out.answer)?.data
+  return data && typeof data === 'object' ? data : null
+}
+
+export type GateResult = { passed: true; record: IdentityAuthRecord } | { passed: false; reason: 'missing' | 'failed' }
+
+/**
+ * The identity gate of the individual forms: passes with the record when it
+ * has a name; otherwise the dialog "提示" / "您还未实名认证，请先身份认证",
+ * "返回" going back (or home) and "确定" opening the identity screen. A failed
+ * transport resolves "failed" and shows nothing.
+ */
+export async function identityGate(isOpen: () => boolean = () => true): Promise<GateResult> {
+  const out = await fetchIdentityRecord()
+  if (!out.ok) return { passed: false, reason: 'failed' }
+  const record = identityOf(out)
+  if (record && isAuthenticated(record)) return { passed: true, record }
+  if (!isOpen()) return { passed: false, reason: 'missing' }
+  const res = await showModal({
+    title: '提示',
+    content: '您还未实名认证，请先身份认证',
+    cancelText: '返回',
+    confirmText: '确定',
+  })
+  if (res.confirm) void navigateTo({ url: '/huiyuan/renzheng' })
+  else backOrHome()
+  return { passed: false, reason: 'missing' }
+}
+
+/** The name of a credential type in the list; a type missing from it shows as its raw code. */
+export function credentialTypeName(options: readonly DictionaryOption[], type: unknown): string {
+  const found = options.find((o) => String(o.value) === String(type ?? ''))
+  return found ? found.text : String(type ?? '')
+}
+
+/** "请确认您的信息,提交后不可修改": resolves true on "确定", false on "返回". */
+export async function confirmIdentity(info: { name?: unknown; credentialsNumber?: unknown; typeName: string }): Promise<boolean> {
+  const res = await showModal({
+    title: '请确认您的信息,提交后不可修改',
+    content: `姓名:${info.name ?? ''}\n证件号码:${info.credentialsNumber ?? ''}\n证件类型:${info.typeName}`,
+    cancelText: '返回',
+    confirmText: '确定',
+  })
+  return res.confirm
+}

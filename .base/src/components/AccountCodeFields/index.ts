@@ -1,0 +1,2 @@
+export { default as AccountCodeFields } from './AccountCodeFields.vue'
+export type { AccountCodeFieldsProps } from './types'

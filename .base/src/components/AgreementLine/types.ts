@@ -1,0 +1,4 @@
+export interface AgreementLineProps {
+  /** The agreement box is ticked. */
+  modelValue: boolean
+}

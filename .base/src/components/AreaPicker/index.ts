@@ -1,0 +1,2 @@
+export { default as AreaPicker } from './AreaPicker.vue'
+export type { AreaPickerProps } from './types'

@@ -1,0 +1,2 @@
+export { default as CaptchaPopup } from './CaptchaPopup.vue'
+export type { CaptchaPopupProps } from './types'

@@ -1,0 +1,1 @@
+export { default as CmsBanner } from './CmsBanner.vue'

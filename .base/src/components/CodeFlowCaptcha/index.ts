@@ -1,0 +1,2 @@
+export { default as CodeFlowCaptcha } from './CodeFlowCaptcha.vue'
+export type { CodeFlowCaptchaProps } from './types'

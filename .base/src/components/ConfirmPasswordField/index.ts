@@ -1,0 +1,2 @@
+export { default as ConfirmPasswordField } from './ConfirmPasswordField.vue'
+export type { ConfirmPasswordFieldProps } from './types'

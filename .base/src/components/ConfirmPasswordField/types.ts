@@ -1,0 +1,6 @@
+export interface ConfirmPasswordFieldProps {
+  /** The confirmation typed (v-model). */
+  modelValue: string
+  /** The password it has to repeat. */
+  password: string
+}

@@ -1,0 +1,2 @@
+export { default as CourseCard } from './CourseCard.vue'
+export type { CourseCardProps } from './CourseCard.vue'

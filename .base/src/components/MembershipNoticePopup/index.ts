@@ -1,0 +1,2 @@
+export { default as MembershipNoticePopup } from './MembershipNoticePopup.vue'
+export type { MembershipNoticePopupExpose, MembershipNoticePopupProps } from './types'

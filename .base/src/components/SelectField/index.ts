@@ -1,0 +1,2 @@
+export { default as SelectField } from './SelectField.vue'
+export type { SelectFieldProps } from './types'

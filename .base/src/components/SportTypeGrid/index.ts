@@ -1,0 +1,1 @@
+export { default as SportTypeGrid } from './SportTypeGrid.vue'

@@ -1,0 +1,1 @@
+export { default as TournamentCard } from './TournamentCard.vue'

@@ -1,0 +1,2 @@
+export { default as UploadField } from './UploadField.vue'
+export type { UploadFieldProps, UploadFieldPresentation } from './types'

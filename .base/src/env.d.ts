@@ -1,0 +1,15 @@
+/// <reference types="vite/client" />
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
+interface ImportMetaEnv {
+  readonly VITE_API_BASE?: string
+  readonly VITE_IMG_BASE?: string
+  readonly VITE_IMG_BASE_UPLOAD?: string
+  readonly VITE_WEB_ASSET_BASE?: string
+  readonly VITE_QQ_MAP_KEY?: string
+  readonly VITE_TILE_URL?: string
+  readonly VITE_PRIVACY_LINK?: string
+}

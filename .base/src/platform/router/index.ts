@@ -1,0 +1,21 @@
+export * from './types'
+export * from './context'
+export * from './actions'
+export {
+  addPushInterceptor,
+  getCurrentPages,
+  getPageEntry,
+  installPages,
+  navigateBack,
+  navigateTo,
+  parseUrl,
+  reLaunch,
+  redirectTo,
+  resetPages,
+  startPages,
+  topPage,
+  pageStack,
+  type PageInstance,
+} from './stack'
+export { default as PageStack } from './PageStack.vue'
+export { default as PageFixed } from './PageFixed.vue'

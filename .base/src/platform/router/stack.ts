@@ -1,0 +1,284 @@
+/**
+ * The page stack: push (guarded by interceptors), replace, relaunch and back,
+ * with one browser history entry per pushed page. Pages below the top stay
+ * mounted with their state.
+ */
+import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
+import { createPageContext, type PageContext } from './context'
+import type { NavError, NavOptions, PageEntry, PageLoader, PageQuery, PushInterceptor } from './types'
+
+export interface PageInstance {
+  readonly id: number
+  readonly path: string
+  /** The address the page was opened with: "/" + path + optional "?query". */
+  readonly url: string
+  readonly entry: PageEntry
+  readonly component: Component
+  readonly ctx: PageContext
+}
+
+interface Registry {
+  entries: Map<string, PageEntry>
+  entryPath: string
+  load: (path: string) => PageLoader | undefined
+}
+
+let registry: Registry | null = null
+const interceptors: PushInterceptor[] = []
+export const pageStack = shallowReactive<PageInstance[]>([])
+let queue: Promise<unknown> = Promise.resolve()
+let historyBound = false
+
+/** Splits an address on "?" , "&" and the first "=" of each pair, without decoding. */
+export function parseUrl(url: string): { path: string; query: PageQuery } {
+  const q = url.indexOf('?')
+  const rawPath = q < 0 ? url : url.slice(0, q)
+  const search = q < 0 ? '' : url.slice(q + 1)
+  const query: PageQuery = {}
+  for (const pair of search.split('&')) {
+    if (!pair) continue
+    const eq = pair.indexOf('=')
+    if (eq < 0) query[pair] = ''
+    else query[pair.slice(0, eq)] = pair.slice(eq + 1)
+  }
+  return { path: rawPath.replace(/^\//, ''), query }
+}
+
+export function installPages(options: {
+  catalogue: readonly PageEntry[]
+  load: (path: string) => PageLoader | undefined
+}): void {
+  const entries = new Map(options.catalogue.map((e) => [e.path, e]))
+  registry = { entries, entryPath: options.catalogue[0].path, load: options.load }
+}
+
+export function getPageEntry(path: string): PageEntry | undefined {
+  return registry?.entries.get(path.replace(/^\//, ''))
+}
+
+export function addPushInterceptor(interceptor: PushInterceptor): () => void {
+  interceptors.push(interceptor)
+  return () => {
+    const i = interceptors.indexOf(interceptor)
+    if (i >= 0) interceptors.splice(i, 1)
+  }
+}
+
+export function getCurrentPages(): readonly PageInstance[] {
+  return pageStack
+}
+
+export function topPage(): PageInstance | undefined {
+  return pageStack[pageStack.length - 1]
+}
+
+async function createInstance(url: string): Promise<PageInstance> {
+  if (!registry) throw { errMsg: 'pages not installed' }
+  const { path, query } = parseUrl(url)
+  const entry = registry.entries.get(path)
+  const loader = entry ? registry.load(path) : undefined
+  if (!entry || !loader) throw { errMsg: `page "${path}" is not found` }
+  const mod = await loader()
+  const ctx = createPageContext(path, query, entry.style.navigationBarTitleText)
+  return { id: ctx.id, path, url: url.startsWith('/') ? url : `/${url}`, entry, component: markRaw(mod.default), ctx }
+}
+
+function serial<T>(task: () => Promise<T>): Promise<T> {
+  const run = queue.then(task, task)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+function settle(options: NavOptions, op: string, err?: NavError): void {
+  if (err) {
+    const e = { errMsg: `${op}:fail ${err.errMsg}` }
+    options.fail?.(e)
+    for (const i of interceptorsFor(op)) i.fail?.(e)
+  } else {
+    options.success?.()
+  }
+  options.complete?.()
+}
+
+function interceptorsFor(op: string): PushInterceptor[] {
+  return op === 'navigateTo' ? [...interceptors] : []
+}
+
+function hashFor(url: string): string {
+  return `#${url.startsWith('/') ? url : `/${url}`}`
+}
+
+function unloadFrom(index: number): void {
+  const removed = pageStack.splice(index)
+  for (const page of removed.reverse()) page.ctx.emit('unload')
+}
+
+function afterShown(page: PageInstance): void {
+  void nextTick(() => {
+    if (!page.ctx.unloaded.value) page.ctx.emit('ready')
+  })
+}
+
+// Addresses being pushed right now: a quick second tap must not stack a second copy.
+const pushing = new Set<string>()
+
+/**
+ * Push a page. Every interceptor must answer go on first. A push of an address
+ * that is still being pushed is ignored (it fails) until the first has landed.
+ */
+export function navigateTo(options: NavOptions): Promise<boolean> {
+  const key = options.url.startsWith('/') ? options.url : `/${options.url}`
+  if (pushing.has(key)) {
+    settle(options, 'navigateTo', { errMsg: 'the page is already being opened' })
+    return Promise.resolve(false)
+  }
+  for (const i of [...interceptors]) {
+    if (!i.invoke(options)) return Promise.resolve(false)
+  }
+  pushing.add(key)
+  return serial(async () => {
+    try {
+      let page: PageInstance
+      try {
+        page = await createInstance(options.url)
+      } catch (err) {
+        settle(options, 'navigateTo', err as NavError)
+        return false
+      }
+      topPage()?.ctx.emit('hide')
+      pageStack.push(page)
+      history.pushState({ vm: pageStack.length - 1 }, '', hashFor(page.url))
+      await nextTick()
+    } finally {
+      pushing.delete(key)
+    }
+    settle(options, 'navigateTo')
+    return true
+  })
+}
+
+/** Replace the top page; not guarded. */
+export function redirectTo(options: NavOptions): Promise<boolean> {
+  return serial(async () => {
+    let page: PageInstance
+    try {
+      page = await createInstance(options.url)
+    } catch (err) {
+      settle(options, 'redirectTo', err as NavError)
+      return false
+    }
+    unloadFrom(Math.max(0, pageStack.length - 1))
+    pageStack.push(page)
+    history.replaceState({ vm: pageStack.length - 1 }, '', hashFor(page.url))
+    await nextTick()
+    settle(options, 'redirectTo')
+    return true
+  })
+}
+
+let pendingRelaunchHash: string | null = null
+
+/** Close every page and open one; not guarded. */
+export function reLaunch(options: NavOptions): Promise<boolean> {
+  return serial(async () => {
+    let page: PageInstance
+    try {
+      page = await createInstance(options.url)
+    } catch (err) {
+      settle(options, 'reLaunch', err as NavError)
+      return false
+    }
+    const depth = pageStack.length - 1
+    unloadFrom(0)
+    pageStack.push(page)
+    if (depth > 0) {
+      pendingRelaunchHash = hashFor(page.url)
+      history.go(-depth)
+    } else {
+      history.replaceState({ vm: 0 }, '', hashFor(page.url))
+    }
+    await nextTick()
+    settle(options, 'reLaunch')
+    return true
+  })
+}
+
+/** Go back `delta` pages (1 by default). The entry page is never closed. */
+export function navigateBack(options: { delta?: number; success?: () => void; complete?: () => void } = {}): Promise<boolean> {
+  return serial(async () => {
+    const delta = Math.max(1, options.delta ?? 1)
+    const keep = Math.max(1, pageStack.length - delta)
+    const n = pageStack.length - keep
+    if (n <= 0) {
+      options.complete?.()
+      return false
+    }
+    unloadFrom(keep)
+    topPage()?.ctx.emit('show')
+    history.go(-n)
+    await nextTick()
+    options.success?.()
+    options.complete?.()
+    return true
+  })
+}
+
+/** Called by the page host once the page has mounted. */
+export function pageMounted(page: PageInstance): void {
+  if (topPage() === page) {
+    page.ctx.emit('show')
+    afterShown(page)
+  }
+}
+
+function onPopState(event: PopStateEvent): void {
+  const idx = (event.state as { vm?: number } | null)?.vm
+  if (typeof idx !== 'number') return
+  if (pendingRelaunchHash && idx === 0) {
+    history.replaceState({ vm: 0 }, '', pendingRelaunchHash)
+    pendingRelaunchHash = null
+    return
+  }
+  const top = pageStack.length - 1
+  if (idx < top) {
+    // The browser's back button: close the pages above the entry it went to.
+    void serial(async () => {
+      unloadFrom(idx + 1)
+      topPage()?.ctx.emit('show')
+    })
+  } else if (idx > top) {
+    // No forward navigation between pages: return to the current entry.
+    history.go(top - idx)
+  }
+}
+
+/**
+ * Opens the entry page, unguarded and without a query. An address that names
+ * another page is then pushed through the interceptors.
+ */
+export async function startPages(): Promise<void> {
+  if (!registry) throw new Error('pages not installed')
+  const hash = typeof location !== 'undefined' ? location.hash.replace(/^#/, '') : ''
+  if (!historyBound) {
+    window.addEventListener('popstate', onPopState)
+    historyBound = true
+  }
+  const entryUrl = `/${registry.entryPath}`
+  const page = await createInstance(entryUrl)
+  pageStack.push(page)
+  history.replaceState({ vm: 0 }, '', hashFor(entryUrl))
+  const deep = hash && parseUrl(hash).path !== registry.entryPath ? hash : ''
+  if (deep) {
+    await nextTick()
+    await navigateTo({ url: deep.startsWith('/') ? deep : `/${deep}` })
+  }
+}
+
+/** Test helper: forget every page and interceptor. */
+export function resetPages(): void {
+  unloadFrom(0)
+  interceptors.length = 0
+  queue = Promise.resolve()
+  pendingRelaunchHash = null
+  pushing.clear()
+}

@@ -1,0 +1,83 @@
+/**
+ * The membership data of every user, shared by the route modules of the
+ * membership screens: the current individual and unit records, and every
+ * accepted request (application, change, payment, withdrawal, inspection,
+ * claim) that the progress and payment lists read.
+ */
+import type { Db } from './state'
+
+export type Row = Record<string, unknown>
+
+export interface MemberRequest {
+  id: number
+  userId: number
+  /** "member" (individual) or "unit". */
+  scope: 'member' | 'unit'
+  /** "apply", "edit", "pay", "withdraw", "inspection", "claim", … */
+  kind: string
+  body: Row
+  /** MembershipStatus of the request: 0 pending, 1 approved, 99 rejected, … */
+  status: number
+  createTime: string
+}
+
+export interface MemberStore {
+  member: Map<number, Row>
+  unit: Map<number, Row>
+  requests: MemberRequest[]
+  nextId(): number
+}
+
+/** The second sample account (13800000002) is authenticated and holds both memberships. */
+export const MEMBER_SAMPLE_USER = 1002
+
+export function stamp(d = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+export function memberStore(db: Db): MemberStore {
+  return db.table('memberStore', () => {
+    let id = 500
+    const year = new Date().getFullYear()
+    const store: MemberStore = {
+      member: new Map(),
+      unit: new Map(),
+      requests: [],
+      nextId: () => ++id,
+    }
+    store.member.set(MEMBER_SAMPLE_USER, {
+      id: 301,
+      memberNo: 'OVTA2025000301',
+      status: 2,
+      name: '王航',
+      sex: 'M',
+      photo: '/web/r/cms/www/mobile/app-static/static/center/islogin.png',
+      memberType: 'HKMX',
+      memberTypeName: '航空模型运动委员会',
+      endDate: `${year}-12-31`,
+      invoice: 1,
+      area: '110101',
+      credentialsType: 'ID_CARD',
+      credentialsNumber: '110101199508152046',
+      contactPhone: '13800000002',
+    })
+    store.unit.set(MEMBER_SAMPLE_USER, {
+      id: 401,
+      name: '蓝天航空运动俱乐部',
+      status: 3,
+      deadLineStart: `${year - 1}-01-01`,
+      deadLineEnd: `${year - 1}-12-31`,
+      unitType: 'LOCAL_SOCIETY',
+      socialCode: '91110000MA01ABCD2X',
+      province: '110000',
+      liaison: '赵联',
+      telphone: '010-88886666',
+      mobile: '13800000002',
+      email: 'club@example.com',
+      address: '北京市东城区示例路1号',
+      joinYear: '2019',
+    })
+    return store
+  })
+}

@@ -1,0 +1,366 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, override, requestLog, screenshot, topPath, useBrowser } from './helpers'
+
+useBrowser()
+
+/** The sample account holding both memberships and sample rows in every list. */
+const MEMBER = '13800000002'
+
+const top = (page: Page) => page.locator('.vm-page--active')
+const push = (page: Page, url: string) => page.evaluate((u) => (window as any).__velmora.navigateTo({ url: u }), url)
+const toastText = (page: Page) => page.locator('.van-toast__text').last()
+
+/** Opens a screen above the home screen, so that going back has somewhere to go. */
+async function openScreen(path: string, login = MEMBER): Promise<Page> {
+  const { page } = await openApp({ login })
+  await push(page, path)
+  await page.locator(`.vm-page--active[data-page="${path.slice(1).split('?')[0]}"]`).waitFor({ state: 'attached' })
+  return page
+}
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const body = document.querySelector('.vm-page--active .vm-page__body') as HTMLElement
+    body.scrollTop = body.scrollHeight
+  })
+}
+
+/** A finger drag down from a point of the screen. */
+async function pullDown(page: Page, x = 200, fromY = 150): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] })
+  for (let y = fromY + 20; y <= fromY + 320; y += 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+const pageQueries = async (path: string) => (await requestLog(path)).map((r) => r.rawQuery)
+
+describe('payment records', () => {
+  it('lists ten individual payments, ends on the empty page 2, and a pull shows the ten again', async () => {
+    const page = await openScreen('/huiyuan/oneSlef/order')
+    const cards = top(page).locator('.vm-pay-records__card')
+    await expect.poll(() => cards.count()).toBe(10)
+    await screenshot(page, 'member-order')
+    const rejected = cards.filter({ hasText: '审核驳回' }).first()
+    await expect(rejected.textContent()).resolves.toContain('驳回原因:凭证不清')
+    await expect(cards.first().textContent()).resolves.toContain('缴费金额:100')
+    // No receipt wanted: "否" and no receipt label or button, although an address is set.
+    const noReceipt = cards.nth(3)
+    await expect(noReceipt.textContent()).resolves.toContain('是否需要票据:否')
+    expect(await noReceipt.locator('.vm-pay-records__foot').count()).toBe(0)
+    await expect(cards.nth(1).locator('.vm-pay-records__mark').textContent()).resolves.toBe('票据开具中')
+
+    await scrollToEnd(page)
+    await expect.poll(() => pageQueries('/api/member/member/front/pay/page')).toEqual(['type=page&page=1&limit=10', 'type=page&page=2&limit=10'])
+    await expect(top(page).getByText('没有更多数据了').isVisible()).resolves.toBe(true)
+
+    await page.locator('.vm-page--active .vm-page__body').evaluate((el) => el.scrollTo({ top: 0 }))
+    await page.waitForTimeout(200)
+    await pullDown(page)
+    await expect.poll(async () => (await pageQueries('/api/member/member/front/pay/page')).length).toBeGreaterThanOrEqual(3)
+    expect((await pageQueries('/api/member/member/front/pay/page'))[2]).toBe('type=page&page=1&limit=10')
+    await page.waitForTimeout(500)
+    expect(await cards.count()).toBe(10)
+  })
+
+  it('downloads an issued receipt without the token, with "下载中..." and then "下载成功"', async () => {
+    const page = await openScreen('/huiyuan/oneSlef/order')
+    await override({ path: '/upload/docs/receipt-2024.pdf', delay: 400, times: 1 })
+    const button = top(page).locator('.vm-pay-records__button').first()
+    await button.click()
+    await expect(toastText(page).textContent()).resolves.toBe('下载中...')
+    await expect.poll(() => toastText(page).textContent()).toBe('下载成功')
+    const fetched = await requestLog('/upload/docs/')
+    expect(fetched).toHaveLength(1)
+    expect(fetched[0].path).toBe('/upload/docs/receipt-2024.pdf')
+    expect(fetched[0].token).toBeNull()
+  })
+
+  it('shows the unit labels: certificate state and receipt side by side, no receipt-choice line', async () => {
+    const page = await openScreen('/huiyuan/danwei/order')
+    const cards = top(page).locator('.vm-pay-records__card')
+    await expect.poll(() => cards.count()).toBe(4)
+    const first = cards.first()
+    await expect(first.textContent()).resolves.toContain('缴费金额:2000')
+    await expect(first.locator('.vm-pay-records__foot').textContent()).resolves.toMatch(/已寄出证书\s*下载票据/)
+    await expect(cards.nth(1).locator('.vm-pay-records__foot').textContent()).resolves.toMatch(/证书待寄出\s*票据开具中/)
+    expect(await top(page).getByText('是否需要票据:').count()).toBe(0)
+    await screenshot(page, 'unit-order')
+  })
+})
+
+describe('progress records', () => {
+  it('pushes the payment screen with the application receipt choice, and "线上缴费" only tells', async () => {
+    const page = await openScreen('/huiyuan/oneSlef/progress')
+    const cards = top(page).locator('.vm-progress__card')
+    await expect.poll(() => cards.count()).toBe(7)
+    await screenshot(page, 'member-progress')
+    await cards.nth(1).getByText('线上缴费').click()
+    await expect(toastText(page).textContent()).resolves.toBe('在线支付待实现')
+    await cards.first().getByText('上传打款单').click()
+    await page.waitForFunction(() => location.hash === '#/huiyuan/oneSlef/applyPay?invoice=1')
+    // A row without details shows "否" and no button.
+    await page.goBack()
+    await expect(cards.last().textContent()).resolves.toContain('是否要票据:否')
+    expect(await cards.last().locator('.vm-progress__button').count()).toBe(0)
+    // Coming back does not reload.
+    expect(await requestLog('/api/member/member/front/progress/page')).toHaveLength(1)
+  })
+
+  it.each([
+    ['上传打款单', 0, '#/huiyuan/danwei/applyPayDw?id=5&isNj=true'],
+    ['去修改', 2, '#/huiyuan/danwei/applyUpdata?id=9'],
+    ['去修改', 3, '#/huiyuan/danwei/nianjian?id=10'],
+  ])('unit "%s" on card %i opens %s', async (text, index, hash) => {
+    const page = await openScreen('/huiyuan/danwei/progress')
+    const cards = top(page).locator('.vm-progress__card')
+    await expect.poll(() => cards.count()).toBe(8)
+    await cards.nth(index).getByText(text).click()
+    await page.waitForFunction((h) => location.hash === h, hash)
+  })
+
+  it('reverses a pending withdrawal once confirmed and reloads page 1 once', async () => {
+    const page = await openScreen('/huiyuan/oneSlef/progress')
+    const cards = top(page).locator('.vm-progress__card')
+    await expect.poll(() => cards.count()).toBe(7)
+    const before = (await requestLog('/api/member/member/front/progress/page')).length
+    await override({ path: '/api/member/member/front/logout/reverse', delay: 400, times: 1 })
+    await top(page).getByText('去撤销').click()
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog.locator('.van-dialog__message').textContent()).resolves.toBe('确定撤销退会操作？')
+    expect(await dialog.locator('.van-dialog__header').count()).toBe(0)
+    await dialog.getByRole('button', { name: '确定' }).click()
+    // A second tap while the reversal is out asks nothing.
+    await top(page).getByText('去撤销').click({ timeout: 1000 }).catch(() => undefined)
+    await page.waitForTimeout(350)
+    expect(await page.locator('.van-dialog:visible').count()).toBe(0)
+    await expect.poll(() => toastText(page).textContent()).toBe('撤销成功')
+    const reversals = await requestLog('/api/member/member/front/logout/reverse')
+    expect(reversals.map((r) => r.rawQuery)).toEqual(['id=77'])
+    await expect.poll(() => cards.count()).toBe(6)
+    await page.waitForTimeout(300)
+    const after = await pageQueries('/api/member/member/front/progress/page')
+    expect(after.slice(before).filter((q) => q.includes('page=1&'))).toHaveLength(1)
+    expect(await top(page).getByText('去撤销').count()).toBe(0)
+  })
+
+  it('sends nothing when the reversal is cancelled', async () => {
+    const page = await openScreen('/huiyuan/danwei/progress')
+    await expect.poll(() => top(page).locator('.vm-progress__card').count()).toBe(8)
+    await top(page).getByText('撤销', { exact: true }).click()
+    await page.locator('.van-dialog').getByText('取消').click()
+    await page.waitForTimeout(300)
+    expect(await requestLog('/api/member/unitmember/front/logout/reverse')).toHaveLength(0)
+    expect(await top(page).locator('.vm-progress__card').count()).toBe(8)
+  })
+
+  it('shows the empty state with its picture and the end footer on an empty unit list', async () => {
+    const page = await openScreen('/huiyuan/danwei/progress', '13800000001')
+    await expect.poll(() => top(page).locator('.vek-noinfo').count()).toBe(1)
+    await expect(top(page).locator('.vek-noinfo__text').textContent()).resolves.toBe('暂无数据 ')
+    expect(await top(page).locator('.vek-noinfo__img').getAttribute('src')).toMatch(/\/static\/no\.png$/)
+    await expect(top(page).getByText('没有更多数据了').isVisible()).resolves.toBe(true)
+    await screenshot(page, 'unit-progress-empty')
+  })
+})
+
+/** Picks a file through the choice sheet's entry. */
+async function pickThrough(page: Page, entry: '选择图片' | '选择PDF文件', file: { name: string; mimeType: string; buffer: Buffer }) {
+  await top(page).locator('.vm-upload-list__add').click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator('.van-action-sheet').getByText(entry).click()
+  await (await chooser).setFiles(file)
+}
+
+const PDF = { name: 'statement.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 statement') }
+
+async function fillBank(page: Page): Promise<void> {
+  await top(page).locator('input[name="bank"]').fill('招商银行北京分行')
+  await top(page).locator('input[name="bankCardNo"]').fill('6225880000000000')
+  await top(page).locator('input[name="bankAccount"]').fill('王航')
+}
+
+describe('withdrawal requests', () => {
+  it('unit: takes a PDF, refuses Word and GIF, and sends the unit record id as memberId', async () => {
+    const page = await openScreen('/huiyuan/danwei/dwTuihui')
+    await expect.poll(async () => (await requestLog('/api/member/unitmember/front/apply/detail')).length).toBe(1)
+    await top(page).getByText('提交').click()
+    await expect(top(page).getByText('请上传证明材料').isVisible()).resolves.toBe(true)
+    await expect(top(page).getByText('请输入开户行').last().isVisible()).resolves.toBe(true)
+
+    await pickThrough(page, '选择PDF文件', { name: 'statement.docx', mimeType: 'application/msword', buffer: Buffer.from('doc') })
+    await expect.poll(() => toastText(page).textContent()).toBe('只能上传jpg,png或pdf')
+    await pickThrough(page, '选择图片', { name: 'statement.gif', mimeType: 'image/gif', buffer: Buffer.from('GIF89a') })
+    await expect.poll(() => toastText(page).textContent()).toBe('只能上传png,jpeg')
+    expect(await requestLog('/api/upload/')).toHaveLength(0)
+
+    await pickThrough(page, '选择PDF文件', PDF)
+    await expect.poll(() => top(page).locator('.van-uploader__preview').count()).toBe(1)
+    await fillBank(page)
+    await page.waitForTimeout(1600)
+    await screenshot(page, 'unit-withdraw')
+    await top(page).getByText('提交').click()
+    await expect.poll(() => toastText(page).textContent()).toBe('申请成功')
+    const [sent] = await requestLog('/api/member/unitmember/front/logout/add')
+    expect(sent.body).toEqual({
+      memberId: 401,
+      bank: '招商银行北京分行',
+      bankCardNo: '6225880000000000',
+      bankAccount: '王航',
+      certiUrl: expect.stringMatching(/^http:\/\/localhost:\d+\/upload\/files\/\w+\.pdf$/),
+    })
+    await page.waitForFunction(() => location.hash === '#/huiyuan/index?currentTab=1', undefined, { timeout: 3000 })
+  })
+
+  it('individual: sends no memberId, and the request shows as a pending withdrawal', async () => {
+    const page = await openScreen('/huiyuan/oneSlef/tuihui')
+    await pickThrough(page, '选择PDF文件', PDF)
+    await expect.poll(() => top(page).locator('.van-uploader__preview').count()).toBe(1)
+    await fillBank(page)
+    await top(page).getByText('提交').click()
+    await page.waitForFunction(() => location.hash === '#/huiyuan/index?currentTab=1', undefined, { timeout: 3000 })
+    const [sent] = await requestLog('/api/member/member/front/logout')
+    expect(Object.keys(sent.body as object)).toEqual(['bank', 'bankCardNo', 'bankAccount', 'certiUrl'])
+    await push(page, '/huiyuan/oneSlef/progress')
+    const first = top(page).locator('.vm-progress__card').first()
+    await expect.poll(() => first.textContent()).toContain('会员退会')
+    await expect(first.locator('.vm-progress__button').textContent()).resolves.toBe('去撤销')
+  })
+
+  it.each([
+    ['refused', { body: { status: 'fail', success: false, message: '退会申请已存在' } }, '退会申请已存在'],
+    ['lost', { drop: true }, null],
+  ])('individual: a submission %s keeps the form and frees the button', async (_name, reply, message) => {
+    const page = await openScreen('/huiyuan/oneSlef/tuihui')
+    await pickThrough(page, '选择PDF文件', PDF)
+    await expect.poll(() => top(page).locator('.van-uploader__preview').count()).toBe(1)
+    await fillBank(page)
+    await page.waitForTimeout(1600)
+    await override({ path: '/api/member/member/front/logout', ...reply })
+    const button = top(page).locator('.vm-withdraw__actions button')
+    await button.click()
+    // Chromium itself sends a POST again on a dropped keep-alive connection.
+    await expect.poll(async () => (await requestLog('/api/member/member/front/logout')).length).toBeGreaterThan(0)
+    await expect.poll(() => button.isDisabled()).toBe(false)
+    if (message) await expect.poll(() => toastText(page).textContent()).toBe(message)
+    else expect(await page.locator('.van-toast__text:visible').count()).toBe(0)
+    expect(await top(page).locator('input[name="bank"]').inputValue()).toBe('招商银行北京分行')
+    expect(await top(page).locator('.van-uploader__preview').count()).toBe(1)
+    expect(await topPath(page)).toBe('huiyuan/oneSlef/tuihui')
+  })
+
+  it('unit: a refused membership check sends an empty memberId', async () => {
+    const { page } = await openApp({ login: MEMBER })
+    await override({ path: '/api/member/unitmember/front/apply/detail', body: { status: 'fail', message: '' } })
+    await push(page, '/huiyuan/danwei/dwTuihui')
+    await pickThrough(page, '选择PDF文件', PDF)
+    await expect.poll(() => top(page).locator('.van-uploader__preview').count()).toBe(1)
+    await fillBank(page)
+    await top(page).getByText('提交').click()
+    await expect.poll(async () => (await requestLog('/api/member/unitmember/front/logout/add')).length).toBe(1)
+    const [sent] = await requestLog('/api/member/unitmember/front/logout/add')
+    expect((sent.body as Record<string, unknown>).memberId).toBe('')
+    await expect.poll(() => toastText(page).textContent()).toBe('未找到单位会员信息')
+  })
+
+  it('individual without a membership: "请先注册会员" and back', async () => {
+    const page = await openScreen('/huiyuan/oneSlef/tuihui', '13800000001')
+    await expect.poll(() => toastText(page).textContent()).toBe('请先注册会员')
+    await expect.poll(() => topPath(page)).toBe('pages/index/index')
+  })
+})
+
+describe('online payment', () => {
+  async function openPay(outcome: 'paid' | 'failed' | 'none' = 'paid'): Promise<Page> {
+    const page = await openScreen('/myCenter/ceshi')
+    await page.evaluate((o) => {
+      const w = window as any
+      w.__paid = []
+      if (o === 'none') return
+      w.__VELMORA_PAYMENT__ = (params: unknown) => {
+        w.__paid.push(params)
+        return o === 'paid' ? undefined : Promise.reject({ errMsg: 'requestPayment:fail cancel' })
+      }
+    }, outcome)
+    return page
+  }
+
+  it('pays with the mapped parameters and opens the membership home', async () => {
+    const page = await openPay('paid')
+    await screenshot(page, 'pay')
+    await top(page).getByText('微信支付').click()
+    await top(page).getByText('确认支付').click()
+    await expect.poll(() => toastText(page).textContent()).toBe('支付成功')
+    await page.waitForFunction(() => location.hash === '#/huiyuan/index?currentTab=1')
+    const [order] = await requestLog('/api/member/member/front/pay/online/app')
+    expect(order.body).toEqual({ tencentCode: '', plat: 1, channel: 1 })
+    const paid = (await page.evaluate(() => (window as any).__paid)) as Array<Record<string, string>>
+    expect(paid).toHaveLength(1)
+    expect(Object.keys(paid[0]).sort()).toEqual(['appid', 'nonceStr', 'package', 'paySign', 'provider', 'signType', 'timeStamp'])
+    expect(paid[0]).toMatchObject({ provider: 'wxpay', appid: 'wxstandin0000001', package: 'Sign=WXPay', signType: 'MD5' })
+    const logged = JSON.stringify(await page.evaluate(() => (window as any).__velmora.log.lines()))
+    expect(logged).not.toContain(paid[0].paySign)
+    expect(logged).not.toContain(paid[0].nonceStr)
+  })
+
+  it.each([
+    ['a refusal', { status: 200, body: { status: 'fail', message: '暂无待缴费用' } }, '暂无待缴费用'],
+    ['a refusal without message', { status: 200, body: { status: 'fail', message: '' } }, '支付参数获取失败'],
+    ['a dropped connection', { drop: true }, '接口错误'],
+    ['an outer text that is no JSON', { status: 200, body: { status: 'success', data: { tradeRespData: '{oops' } } }, '支付参数获取失败'],
+    ['an inner text that is no JSON', { status: 200, body: { status: 'success', data: { tradeRespData: '{"wx_data_package":"x"}' } } }, '支付参数获取失败'],
+  ])('ends %s in its message, with no payment started', async (_name, reply, message) => {
+    const page = await openPay('paid')
+    await override({ path: '/api/member/member/front/pay/online/app', ...reply })
+    await top(page).getByText('确认支付').click()
+    await expect.poll(() => toastText(page).textContent()).toBe(message)
+    expect(await page.evaluate(() => (window as any).__paid)).toHaveLength(0)
+    expect(await topPath(page)).toBe('myCenter/ceshi')
+  })
+
+  it('meets an expired login with the sign-in dialog only', async () => {
+    const page = await openPay('paid')
+    await override({ path: '/api/member/member/front/pay/online/app', status: 401, body: { status: 'fail', message: '' } })
+    await top(page).getByText('确认支付').click()
+    await expect.poll(() => page.locator('.van-dialog__message').textContent()).toBe('登录时效已过期，请重新登录')
+    await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
+    expect(await page.locator('.van-toast__text:visible').count()).toBe(0)
+    expect(await page.evaluate(() => (window as any).__paid)).toHaveLength(0)
+  })
+
+  it('ignores taps from the order request until the payment answers', async () => {
+    const page = await openScreen('/myCenter/ceshi')
+    await page.evaluate(() => {
+      const w = window as any
+      w.__paid = []
+      w.__VELMORA_PAYMENT__ = (params: unknown) => new Promise((resolve) => w.__paid.push({ params, resolve }))
+    })
+    await override({ path: '/api/member/member/front/pay/online/app', delay: 300, times: 1 })
+    const pay = top(page).getByText('确认支付')
+    await pay.click()
+    await pay.click({ force: true }).catch(() => undefined)
+    await expect.poll(() => page.evaluate(() => (window as any).__paid.length)).toBe(1)
+    await pay.click()
+    await page.waitForTimeout(200)
+    expect(await requestLog('/api/member/member/front/pay/online/app')).toHaveLength(1)
+    await page.evaluate(() => (window as any).__paid[0].resolve())
+    await expect.poll(() => toastText(page).textContent()).toBe('支付成功')
+  })
+
+  it.each([
+    ['a cancelled payment', 'failed' as const],
+    ['a browser without in-app payment', 'none' as const],
+  ])('ends %s in "支付失败", and a second tap sends a second order', async (_name, outcome) => {
+    const page = await openPay(outcome)
+    await top(page).getByText('确认支付').click()
+    await expect.poll(() => toastText(page).textContent()).toBe('支付失败')
+    const lines = await page.evaluate(() => (window as any).__velmora.log.lines().map((l: any) => l.message))
+    expect(lines.some((m: string) => m.startsWith('支付失败：'))).toBe(true)
+    await top(page).getByText('确认支付').click()
+    await expect.poll(async () => (await requestLog('/api/member/member/front/pay/online/app')).length).toBe(2)
+    expect(await topPath(page)).toBe('myCenter/ceshi')
+  })
+})

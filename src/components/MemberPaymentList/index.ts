@@ -1,0 +1,2 @@
+export { default as MemberPaymentList } from './MemberPaymentList.vue'
+export type { MemberPaymentListProps } from './types'

@@ -1,0 +1,2 @@
+export { default as MemberProgressList } from './MemberProgressList.vue'
+export type { MemberProgressListProps } from './types'

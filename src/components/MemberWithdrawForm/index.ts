@@ -1,0 +1,2 @@
+export { default as MemberWithdrawForm } from './MemberWithdrawForm.vue'
+export type { MemberWithdrawFormProps } from './types'
