@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { fakeBackend, flushPromises, mountPage, recordPushes } from '@/test/page'
 import { storage } from '@/platform'
 import YingdiObjetDetail from './yingdiObjetDetail.vue'
@@ -39,6 +39,8 @@ describe('camp project detail', () => {
   })
 
   it('"立即预约" pushes nothing before the record, then books the record\'s own id', async () => {
+    vi.useFakeTimers()
+    onTestFinished(() => vi.useRealTimers())
     const pushed = recordPushes()
     fakeBackend({
       'POST /api/user/favorite/detail': ok(null),
@@ -47,7 +49,7 @@ describe('camp project detail', () => {
     const { wrapper } = await mountPage(YingdiObjetDetail, { id: '9001' })
     await wrapper.find('.vm-project__book').trigger('click')
     expect(pushed).toEqual([])
-    await new Promise((r) => setTimeout(r, 50))
+    await vi.advanceTimersByTimeAsync(50)
     await flushPromises()
     await wrapper.find('.vm-project__book').trigger('click')
     expect(pushed).toEqual(['/business/yingdi/objectYuyue?id=p%207'])

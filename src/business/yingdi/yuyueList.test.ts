@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeBackend, flushPromises, mountPage, recordPushes } from '@/test/page'
 import { storage } from '@/platform'
 import YuyueList from './yuyueList.vue'
@@ -18,8 +18,7 @@ describe('my bookings', () => {
     const { wrapper } = await mountPage(YuyueList)
     // The empty state shows until the answer is in.
     expect(wrapper.find('.vek-noinfo').exists()).toBe(true)
-    await new Promise((r) => setTimeout(r, 30))
-    await flushPromises()
+    await vi.waitFor(() => expect(wrapper.findAll('.vm-bookings__card')).toHaveLength(5))
     expect(calls.map((c) => c.path)).toEqual(['/api/camp/bespokeOrder/findByUser?page=1&type=page&userId=1001'])
     expect(calls[0].headers.token).toBe('tk-1')
     const cards = wrapper.findAll('.vm-bookings__card')

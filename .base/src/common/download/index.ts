@@ -1,1 +1,0 @@
-export { downloadDocument, downloadIfAny, type DownloadOptions } from './downloader'

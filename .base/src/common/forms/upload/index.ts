@@ -1,4 +1,0 @@
-export * from './suffix'
-export * from './fields'
-export * from './call'
-export * from './useUploadFlow'

@@ -1,2 +1,0 @@
-export { default as AccountCodeFields } from './AccountCodeFields.vue'
-export type { AccountCodeFieldsProps } from './types'

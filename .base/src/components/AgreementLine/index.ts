@@ -1,2 +1,0 @@
-export { default as AgreementLine } from './AgreementLine.vue'
-export type { AgreementLineProps } from './types'

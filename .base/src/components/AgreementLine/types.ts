@@ -1,4 +1,0 @@
-export interface AgreementLineProps {
-  /** The agreement box is ticked. */
-  modelValue: boolean
-}

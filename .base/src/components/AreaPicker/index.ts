@@ -1,2 +1,0 @@
-export { default as AreaPicker } from './AreaPicker.vue'
-export type { AreaPickerProps } from './types'

@@ -1,2 +1,0 @@
-export { default as ArticleRow } from './ArticleRow.vue'
-export type { ArticleRowProps } from './types'

@@ -1,2 +1,0 @@
-export { default as CaptchaPopup } from './CaptchaPopup.vue'
-export type { CaptchaPopupProps } from './types'

@@ -1,1 +1,0 @@
-export { default as CmsBanner } from './CmsBanner.vue'

@@ -1,2 +1,0 @@
-export { default as CodeFlowCaptcha } from './CodeFlowCaptcha.vue'
-export type { CodeFlowCaptchaProps } from './types'

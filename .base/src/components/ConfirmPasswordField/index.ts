@@ -1,2 +1,0 @@
-export { default as ConfirmPasswordField } from './ConfirmPasswordField.vue'
-export type { ConfirmPasswordFieldProps } from './types'

@@ -1,2 +1,0 @@
-export { default as CourseCard } from './CourseCard.vue'
-export type { CourseCardProps } from './CourseCard.vue'

@@ -1,3 +1,0 @@
-export { default as FilterBar } from './FilterBar.vue'
-export { default as FilterOption } from './FilterOption.vue'
-export type { FilterBarProps, FilterOptionProps, FilterTab } from './types'

@@ -1,3 +1,0 @@
-export { default as LegalDocument } from './LegalDocument.vue'
-export { parseLegalText } from './parse'
-export type { LegalBlock, LegalBlockKind, LegalDocumentData, LegalRun } from './types'

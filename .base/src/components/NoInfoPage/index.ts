@@ -1,1 +1,0 @@
-export { default as NoInfoPage } from './NoInfoPage.vue'

@@ -1,3 +1,0 @@
-export { default as RichText } from './RichText.vue'
-export { sanitizeHtml } from './sanitize'
-export type { RichTextProps } from './types'

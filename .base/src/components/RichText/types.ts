@@ -1,4 +1,0 @@
-export interface RichTextProps {
-  /** Server HTML; anything not on the allow-list is dropped before it is shown. */
-  html?: string | null
-}

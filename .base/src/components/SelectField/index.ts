@@ -1,2 +1,0 @@
-export { default as SelectField } from './SelectField.vue'
-export type { SelectFieldProps } from './types'

@@ -1,1 +1,0 @@
-export { default as SportTypeGrid } from './SportTypeGrid.vue'

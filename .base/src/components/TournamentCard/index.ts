@@ -1,1 +1,0 @@
-export { default as TournamentCard } from './TournamentCard.vue'

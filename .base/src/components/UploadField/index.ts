@@ -1,2 +1,0 @@
-export { default as UploadField } from './UploadField.vue'
-export type { UploadFieldProps, UploadFieldPresentation } from './types'

@@ -1,1 +1,0 @@
-export { default as VekNoinfo } from './vek-noinfo.vue'

@@ -1,2 +1,0 @@
-export { default as VmPagedList } from './VmPagedList.vue'
-export type { VmPagedListProps } from './types'

@@ -1,2 +1,0 @@
-export { default as VmSwiper } from './VmSwiper.vue'
-export type { VmSwiperProps, VmSwiperExpose } from './types'

@@ -1,2 +1,0 @@
-export { default as MapView } from './MapView.vue'
-export * from './types'
