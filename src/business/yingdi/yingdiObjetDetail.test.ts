@@ -40,7 +40,7 @@ describe('camp project detail', () => {
 
   it('"立即预约" pushes nothing before the record, then books the record\'s own id', async () => {
     vi.useFakeTimers()
-    onTestFinished(() => vi.useRealTimers())
+    onTestFinished(() => void vi.useRealTimers())
     const pushed = recordPushes()
     fakeBackend({
       'POST /api/user/favorite/detail': ok(null),
