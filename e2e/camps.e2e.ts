@@ -94,8 +94,8 @@ describe('camps tab', () => {
     expect(callouts).not.toContain('千岛湖水上飞机营地')
 
     const noPosition = rows.filter({ hasText: '千岛湖水上飞机营地' })
-    await expect(noPosition.locator('.vm-yingdi__distance').textContent()).resolves.toBe('--km')
-    const badaling = await rows.filter({ hasText: '八达岭滑翔伞飞行营地' }).locator('.vm-yingdi__distance').textContent()
+    await expect(noPosition.locator('.vm-camp-card__distance').textContent()).resolves.toBe('--km')
+    const badaling = await rows.filter({ hasText: '八达岭滑翔伞飞行营地' }).locator('.vm-camp-card__distance').textContent()
     // 116.0166,40.3563 from 116.4,39.9 on the 6378.137 km sphere.
     expect(badaling).toBe('60.3743km')
     await expect(home(page).locator('.vm-map[data-ready="true"]').count()).resolves.toBe(1)
@@ -161,11 +161,11 @@ describe('camps tab', () => {
     await openTab(page, '营地', { latitude: 39.9, longitude: 116.4 })
     await expect.poll(() => home(page).locator('.vm-map-callout__box').count()).toBe(1)
     await expect(home(page).locator('.vm-map-callout__box').textContent()).resolves.toBe(name)
-    await expect(home(page).locator('.vm-yingdi__camp-name').textContent()).resolves.toBe(name)
-    await expect(home(page).locator('.vm-yingdi__label').textContent()).resolves.toBe('<b>滑翔伞</b>')
+    await expect(home(page).locator('.vm-camp-card__name').textContent()).resolves.toBe(name)
+    await expect(home(page).locator('.vm-camp-card__label').textContent()).resolves.toBe('<b>滑翔伞</b>')
     await expect(home(page).locator('.vm-yingdi__camp img[src="x"], .vm-map img[src="x"]').count()).resolves.toBe(0)
     expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined()
-    await expect(home(page).locator('.vm-yingdi__distance').textContent()).resolves.toBe('0km')
+    await expect(home(page).locator('.vm-camp-card__distance').textContent()).resolves.toBe('0km')
   })
 })
 

@@ -15,7 +15,24 @@ export interface FavoriteRow {
 
 /** The favourites of every user, keyed by user id, then "type:id". */
 export function favoriteTable(db: Db): Map<number, Map<string, FavoriteRow>> {
-  return db.table('favorite', () => new Map<number, Map<string, FavoriteRow>>())
+  return db.table('favorite', () => new Map([[1001, sampleFavorites(1001)]]))
+}
+
+/** The sample account starts with one favourite of each type (the camp one without position). */
+const SAMPLE_FAVORITES = [
+  ['TRAIN_AGENCY', '204'],
+  ['TRAINING', '810'],
+  ['CAMP', '3008'],
+  ['CAMP_ACTIVITY', '9005'],
+] as const
+
+function sampleFavorites(userId: number): Map<string, FavoriteRow> {
+  return new Map(
+    SAMPLE_FAVORITES.map(([objectType, objectId], i) => [
+      `${objectType}:${objectId}`,
+      { id: 9000 + i, userId, objectId, objectType, createTime: '2027-03-01 08:00:00' },
+    ]),
+  )
 }
 
 function target(ctx: Ctx): { objectId: string; objectType: string } | null {

@@ -170,3 +170,41 @@ export function projectLabels(projectInfo: unknown): string[] {
     .map((s) => s.trim())
     .filter((s) => s !== '')
 }
+
+/** The outside map apps that take route guidance. */
+export type RouteMapApp = 'baidu' | 'gaode' | 'teant'
+
+const PLAIN_DECIMAL = /^-?\d+(\.\d+)?$/
+
+/**
+ * The two `marPoint` texts for a route link, only when both are plain
+ * decimals: anything else would land in the link as an empty coordinate or
+ * as a link parameter of its own ("116.4&dev=1").
+ */
+export function routeCoordinates(marPoint: unknown): { longitude: string; latitude: string } | null {
+  const t = marPointTexts(marPoint)
+  return PLAIN_DECIMAL.test(t.longitude) && PLAIN_DECIMAL.test(t.latitude) ? t : null
+}
+
+/**
+ * The driving-route deep link of one map app to a camp, in the iOS or the
+ * Android form; null without a usable position.
+ */
+export function campRouteLink(
+  app: RouteMapApp,
+  camp: { companyName?: unknown; marPoint?: unknown },
+  ios: boolean,
+): string | null {
+  const point = routeCoordinates(camp.marPoint)
+  if (!point) return null
+  const name = encodeURIComponent(camp.companyName == null ? '' : String(camp.companyName))
+  const { latitude: lat, longitude: lng } = point
+  switch (app) {
+    case 'baidu':
+      return `${ios ? 'baidumap' : 'bdapp'}://map/direction?destination=${name}|latlng:${lat},${lng}&coord_type=gcj02&mode=driving`
+    case 'gaode':
+      return `${ios ? 'iosamap://path' : 'amapuri://route/plan/'}?sourceApplication=myApp&dlat=${lat}&dlon=${lng}&dname=${name}&dev=0&t=0`
+    case 'teant':
+      return `qqmap://map/routeplan?type=drive&to=${name}&tocoord=${lat},${lng}`
+  }
+}

@@ -17,6 +17,8 @@ export const tournamentDetailUrl = (id: QueryValue) => pageUrl('/business/huodon
 
 // Camps
 export const campDetailUrl = (id: QueryValue) => pageUrl('/business/yingdi/yingdiDetail', { id })
+export const campProjectUrl = (id: QueryValue) => pageUrl('/business/yingdi/yingdiObjetDetail', { id })
+export const campBookingUrl = (id: QueryValue) => pageUrl('/business/yingdi/objectYuyue', { id })
 
 // Training
 export const agencyDetailUrl = (id: QueryValue) => pageUrl('/pages/training/pxjgDetail', { id })

@@ -78,8 +78,8 @@ describe('camps tab', () => {
     ])
     expect(log.lines().map((l) => l.message)).toEqual(expect.arrayContaining(['获取定位', '获取成功']))
     const items = wrapper.findAll('.vm-yingdi__camp')
-    expect(items.map((r) => r.find('.vm-yingdi__distance').text())).toEqual(['111.3195km', '--km', expect.stringMatching(/^\d+(\.\d+)?km$/)])
-    expect(items[0].findAll('.vm-yingdi__label').map((l) => l.text())).toEqual(['滑翔伞', '动力伞'])
+    expect(items.map((r) => r.find('.vm-camp-card__distance').text())).toEqual(['111.3195km', '--km', expect.stringMatching(/^\d+(\.\d+)?km$/)])
+    expect(items[0].findAll('.vm-camp-card__label').map((l) => l.text())).toEqual(['滑翔伞', '动力伞'])
     // The camp without a position is listed but has no marker.
     expect(markers().map((m) => m.id)).toEqual([1, 3])
     expect(markers()[0]).toMatchObject({ longitude: 116, latitude: 40, width: 20, height: 28, callout: { content: '营地1', display: 'ALWAYS' } })
@@ -101,7 +101,7 @@ describe('camps tab', () => {
     await flushPromises()
     expect(campCalls(calls)[0].path).toMatch(/&lat=0&lon=0$/)
     expect(log.lines().some((l) => l.message === '获取失败')).toBe(true)
-    expect(wrapper.findAll('.vm-yingdi__distance').map((d) => d.text())).toEqual(['0km', '0km'])
+    expect(wrapper.findAll('.vm-camp-card__distance').map((d) => d.text())).toEqual(['0km', '0km'])
     expect(nav.map!.props.userLocation).toBeNull()
     wrapper.unmount()
   })
@@ -144,7 +144,7 @@ describe('camps tab', () => {
     expect(wrapper.find('.vm-filter-bar__panel').exists()).toBe(false)
     await flushPromises()
     expect(campCalls(calls)[1].path).toBe('/api/camp/camps/getSortedCamp?areaCode=110000&companyName=&orderBy=&type=page&page=1&lat=39&lon=116')
-    expect(wrapper.findAll('.vm-yingdi__camp-name').map((n) => n.text())).toEqual(['营地5'])
+    expect(wrapper.findAll('.vm-camp-card__name').map((n) => n.text())).toEqual(['营地5'])
     const centre = [nav.map!.props.longitude, nav.map!.props.latitude]
 
     await tabs()[0].trigger('click')

@@ -1,0 +1,2 @@
+export { default as CampCard } from './CampCard.vue'
+export type { CampCardProps } from './types'

@@ -1,0 +1,2 @@
+export { default as CampProjectCard } from './CampProjectCard.vue'
+export type { CampProjectCardProps } from './types'

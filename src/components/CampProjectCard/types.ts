@@ -1,0 +1,5 @@
+import type { CampActivity } from '@/common/camp/project'
+
+export interface CampProjectCardProps {
+  project: CampActivity
+}

@@ -1,0 +1,2 @@
+export { default as FavoriteStar } from './FavoriteStar.vue'
+export type { FavoriteStarProps } from './types'
