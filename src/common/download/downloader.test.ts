@@ -16,8 +16,9 @@ function phone(os: Os, docs: Partial<NativeDocuments>) {
   const native: NativeDocuments = {
     downloadFile: vi.fn(async () => ({ statusCode: 200, tempFilePath: '/tmp/a.docx' })),
     openDocument: vi.fn(async () => true),
-    saveFile: vi.fn(async () => '/saved/a.docx'),
     ...docs,
+    // A fresh spy per case: the table's services are shared.
+    saveFile: vi.fn(docs.saveFile ?? (async () => '/saved/a.docx')),
   }
   registerDocuments(native)
   return native
@@ -42,7 +43,7 @@ const PHONE_OUTCOMES: [string, Os[], Partial<NativeDocuments>, string[], string[
   [
     'refused, save failed',
     ['android', 'ios'],
-    { openDocument: refused, saveFile: vi.fn(async (): Promise<string> => Promise.reject(new Error('disk full'))) },
+    { openDocument: refused, saveFile: async () => Promise.reject(new Error('disk full')) },
     ['文件无法打开|none|2000'],
     ['文件无法打开|none|2000'],
     true,
