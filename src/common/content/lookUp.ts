@@ -4,11 +4,25 @@
  * `data` replaces it; a refusal, a failure or a late answer leaves it as it was.
  */
 import type { Ref } from 'vue'
-import { bodyOf, plainCall, statusOk } from '@/common/http/request'
+import { bodyOf, plainCall, statusOk, toastRefusal } from '@/common/http/request'
 
-export async function lookUpList<T>(path: string, target: Ref<T[]>, alive: () => boolean = () => true): Promise<void> {
+export interface LookUpOptions {
+  /** A refusal toasts its `message` (the course list screen); silent by default. */
+  toastRefusal?: boolean
+}
+
+export async function lookUpList<T>(
+  path: string,
+  target: Ref<T[]>,
+  alive: () => boolean = () => true,
+  options: LookUpOptions = {},
+): Promise<void> {
   const out = await plainCall<T[]>({ path })
-  if (!alive() || !out.ok || !statusOk(out.answer)) return
+  if (!alive() || !out.ok) return
+  if (!statusOk(out.answer)) {
+    if (options.toastRefusal) toastRefusal(out.answer)
+    return
+  }
   const data = bodyOf(out.answer)?.data
   if (Array.isArray(data)) target.value = data
 }
