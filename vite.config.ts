@@ -12,12 +12,15 @@ export default defineConfig({
     chunkSizeWarningLimit: 1500,
     rollupOptions: {
       output: {
-        // Each sub-package is one lazily loaded chunk, named after its root folder.
-        manualChunks(id: string) {
-          for (const pkg of PACKAGE_ROOTS) {
-            if (id.includes(`/src/${pkg}/`)) return `package-${pkg}`
-          }
-          return undefined
+        // Each sub-package is one lazily loaded chunk, named after its root folder. Only the package's own
+        // modules go in: a library it shares with the start-up code stays out, so the entry page never
+        // waits for a package; what start-up needs stays in one chunk.
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: [
+            ...PACKAGE_ROOTS.map((pkg) => ({ name: `package-${pkg}`, test: (id: string) => id.includes(`/src/${pkg}/`) })),
+            { name: 'app', tags: ['$initial'] },
+          ],
         },
       },
     },
