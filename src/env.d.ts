@@ -12,4 +12,6 @@ interface ImportMetaEnv {
   readonly VITE_QQ_MAP_KEY?: string
   readonly VITE_TILE_URL?: string
   readonly VITE_PRIVACY_LINK?: string
+  readonly VITE_PAYEE_ACCOUNT_NUMBER?: string
+  readonly VITE_PAYEE_BANK?: string
 }

@@ -106,6 +106,8 @@ export interface RecordStepOptions<R> {
   request: () => Promise<Outcome<R>>
   /** The toast when there is no record; none when empty. */
   missingToast?: string
+  /** A record this screen cannot serve (a status it does not handle) counts as none. */
+  accept?: (record: R) => boolean
 }
 
 export interface UseRecordStepReturn<R> {
@@ -126,7 +128,7 @@ export function useRecordStep<R extends { id?: unknown }>(options: RecordStepOpt
     if (!alive() || !out.ok || !statusOk(out.answer)) return null
     const data = bodyOf(out.answer)?.data
     const record = data && typeof data === 'object' && !Array.isArray(data) ? (data as R) : null
-    if (record && record.id != null && record.id !== '') return record
+    if (record && record.id != null && record.id !== '' && (!options.accept || options.accept(record))) return record
     if (options.missingToast) showToast({ title: options.missingToast, icon: 'none' })
     if (!ctx || topPage()?.ctx === ctx) void navigateBack()
     return null

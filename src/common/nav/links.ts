@@ -24,5 +24,7 @@ export const courseDetailUrl = (id: QueryValue) => pageUrl('/business/pxJigou/de
 // Content and registries
 
 // Membership
+/** The individual offline payment, with the receipt choice of the member. */
+export const memberPayUrl = (invoice: QueryValue) => pageUrl('/huiyuan/oneSlef/applyPay', { invoice })
 
 // Personal centre
