@@ -143,6 +143,8 @@ export interface UseMemberFormOptions {
   mode: MemberFormMode
   /** Runs once the identity gate has passed and the identity values are in. */
   onGatePassed?: () => void
+  /** Reads a picked file; `fileToDataUrl` by default. */
+  readFile?: (path: string) => Promise<string>
 }
 
 export interface MemberFormSubmitOptions {
@@ -190,6 +192,7 @@ export function useMemberForm(options: UseMemberFormOptions): UseMemberFormRetur
     form: () => formData.value,
     screen: mode === 'apply' ? 'huiyuan/oneSlef/apply' : 'huiyuan/oneSlef/applyUpdata',
     onRecognise: (url, key) => void recognise(url, key),
+    readFile: options.readFile,
   })
   const { busy: addload, submit } = useMemberSubmit()
 

@@ -37,7 +37,7 @@ export interface MemberSubmitOptions<T = unknown> {
 }
 
 export interface UseMemberSubmitReturn {
-  /** On from the tap; off after a failed rule or check, a cancel, a refusal or a failed transport. */
+  /** On from the tap; off after a failed rule or check, a cancel, a refusal, a failed transport or the push. */
   busy: Ref<boolean>
   submit<T = unknown>(options: MemberSubmitOptions<T>): Promise<void>
 }
@@ -97,6 +97,8 @@ export function useMemberSubmit(): UseMemberSubmitReturn {
     }
     if (toast && options.toastWithPush) showToast(toast)
     void navigateTo({ url: next })
+    // Free once the next page is on its way: coming back to this form must not find a dead button.
+    busy.value = false
   }
 
   return { busy, submit }
