@@ -64,7 +64,8 @@ describe('an expired login', () => {
 
 describe('the page catalogue', () => {
   it('opens every page with its title and bar style, and a back arrow to the page below', async () => {
-    const { page } = await openApp({ login: true })
+    // The member account: membership screens that need a record stay open instead of leaving by themselves.
+    const { page } = await openApp({ login: '13800000002' })
     const seen: string[] = []
     for (const { path, style } of pageCatalogue.slice(1)) {
       // Sign-in replaces itself with the home screen for a user who is signed in.
