@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, requestLog, screenshot, standinState, topPath, useBrowser } from './helpers'
+import { activePage, openApp, requestLog, screenshot, standinState, topPath, useBrowser, waitForPage } from './helpers'
 
 useBrowser()
 
@@ -9,17 +9,10 @@ interface AccountsState {
   lastCode?: string
 }
 
-const active = (page: Page) => page.locator('.vm-page--active').last()
+const active = activePage
 const field = (page: Page, name: string) => active(page).locator(`input[name="${name}"]`)
 const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text })
 
-async function onPage(page: Page, path: string): Promise<void> {
-  await page.waitForFunction(
-    (p) => [...document.querySelectorAll('.vm-page--active')].pop()?.getAttribute('data-page') === p,
-    path,
-  )
-  await page.waitForFunction((p) => location.hash.startsWith(`#/${p}`), path)
-}
 
 /** Opens the captcha popup and waits until its picture has loaded. */
 async function openCaptcha(page: Page): Promise<void> {
@@ -58,7 +51,7 @@ async function signInByPassword(page: Page, username: string, password: string):
 describe('registration', () => {
   it('registers by mobile behind the captcha and the SMS code, then signs in with the new account', async () => {
     const { page } = await openApp({ hash: '/pages/register/register' })
-    await onPage(page, 'pages/register/register')
+    await waitForPage(page, 'pages/register/register')
     const codeButton = active(page).locator('.van-field__button .van-button')
     await field(page, 'phone').fill('13912345678')
     const code = await passCaptcha(page)
@@ -77,7 +70,7 @@ describe('registration', () => {
     await screenshot(page, 'register-filled')
     await active(page).locator('.vm-register__submit').click()
     await toast(page, '注册成功').waitFor()
-    await onPage(page, 'pages/login/login')
+    await waitForPage(page, 'pages/login/login')
     expect(page.url()).toMatch(/#\/pages\/login\/login$/)
 
     const sends = await requestLog('/api/user/smsvcode/sendSmsCode')
@@ -88,12 +81,12 @@ describe('registration', () => {
       registerType: 'MOBILE',
       verifyCode: code,
       username: '13912345678',
-      password: 'Fly2027ok',
+      password: '***', // masked in the log; the sign-in below proves it arrived
       userType: 'PERSONAL',
     })
 
     await signInByPassword(page, '13912345678', 'Fly2027ok')
-    await onPage(page, 'pages/index/index')
+    await waitForPage(page, 'pages/index/index')
     expect(await page.evaluate(() => localStorage.getItem('isLogin'))).toBe('true')
   })
 })
@@ -102,7 +95,7 @@ describe('registration by e-mail', () => {
   it('an address holding "+" and "%" reaches the stand-in unchanged, for the picture, the code and the account', async () => {
     const address = 'fly+team%7@example.com'
     const { page } = await openApp({ hash: '/pages/register/register' })
-    await onPage(page, 'pages/register/register')
+    await waitForPage(page, 'pages/register/register')
     await active(page).locator('.van-radio', { hasText: '邮箱' }).click()
     await field(page, 'phone').fill(address)
     const code = await passCaptcha(page)
@@ -117,7 +110,7 @@ describe('registration by e-mail', () => {
     await tickAgreement(page)
     await active(page).locator('.vm-register__submit').click()
     await toast(page, '注册成功').waitFor()
-    await onPage(page, 'pages/login/login')
+    await waitForPage(page, 'pages/login/login')
     const [reg] = await requestLog('/api/user/user/register')
     expect(reg.body).toMatchObject({ registerType: 'EMAIL', username: address, verifyCode: code })
   })
@@ -126,7 +119,7 @@ describe('registration by e-mail', () => {
 describe('sign-in', () => {
   it('returns to the protected page with its query after a password sign-in', async () => {
     const { page } = await openApp({ hash: '/huiyuan/index?currentTab=1' })
-    await onPage(page, 'pages/login/login')
+    await waitForPage(page, 'pages/login/login')
     await screenshot(page, 'login')
     await signInByPassword(page, '13800000001', 'Abc12345')
     await page.waitForFunction(() => location.hash === '#/huiyuan/index?currentTab=1')
@@ -140,7 +133,7 @@ describe('sign-in', () => {
 
   it('signs in by SMS code and lands on the home screen', async () => {
     const { page } = await openApp({ hash: '/pages/login/login' })
-    await onPage(page, 'pages/login/login')
+    await waitForPage(page, 'pages/login/login')
     await active(page).getByText('验证码登录').click()
     await field(page, 'phone').fill('13800000001')
     const code = await passCaptcha(page)
@@ -148,7 +141,7 @@ describe('sign-in', () => {
     await tickAgreement(page)
     await active(page).locator('.vm-login__submit').click()
     await toast(page, '登陆成功').waitFor()
-    await onPage(page, 'pages/index/index')
+    await waitForPage(page, 'pages/index/index')
     const log = await requestLog('/api/user/user/login')
     expect(log.map((r) => r.body)).toEqual([{ sys: 'portal', loginType: 'sms_login', username: '13800000001', code }])
     const [send] = await requestLog('/api/user/smsvcode/sendSmsCode')
@@ -157,7 +150,7 @@ describe('sign-in', () => {
 
   it('keeps the popup with the typed characters and shows the server\'s message for a wrong captcha', async () => {
     const { page } = await openApp({ hash: '/pages/login/login' })
-    await onPage(page, 'pages/login/login')
+    await waitForPage(page, 'pages/login/login')
     await active(page).getByText('验证码登录').click()
     await field(page, 'phone').fill('13800000001')
     await openCaptcha(page)
@@ -181,7 +174,7 @@ describe('sign-in', () => {
 
   it('coming back from the agreement or the policy finds the typed values and the ticked box as they were', async () => {
     const { page } = await openApp({ hash: '/pages/login/login' })
-    await onPage(page, 'pages/login/login')
+    await waitForPage(page, 'pages/login/login')
     await field(page, 'username').fill('13800000001')
     await field(page, 'password').fill('Abc12345')
     await tickAgreement(page)
@@ -190,9 +183,9 @@ describe('sign-in', () => {
       ['《隐私政策》', 'pages/yszc/yszc'],
     ]) {
       await active(page).locator('.vm-agreement__link', { hasText: link }).click()
-      await onPage(page, path)
+      await waitForPage(page, path)
       await page.goBack()
-      await onPage(page, 'pages/login/login')
+      await waitForPage(page, 'pages/login/login')
     }
     expect(await field(page, 'username').inputValue()).toBe('13800000001')
     expect(await field(page, 'password').inputValue()).toBe('Abc12345')
@@ -202,16 +195,16 @@ describe('sign-in', () => {
 
   it("the privacy policy's link, tapped while logged out, opens in the web page once the user has signed in", async () => {
     const { page } = await openApp({ hash: '/pages/login/login' })
-    await onPage(page, 'pages/login/login')
+    await waitForPage(page, 'pages/login/login')
     await active(page).locator('.vm-agreement__link', { hasText: '《隐私政策》' }).click()
-    await onPage(page, 'pages/yszc/yszc')
+    await waitForPage(page, 'pages/yszc/yszc')
     const link = active(page).locator('.vm-legal__link')
     const address = (await link.textContent())!
     await link.scrollIntoViewIfNeeded()
     await link.click()
-    await onPage(page, 'pages/login/login')
+    await waitForPage(page, 'pages/login/login')
     await signInByPassword(page, '13800000001', 'Abc12345')
-    await onPage(page, 'pages/webview/webview')
+    await waitForPage(page, 'pages/webview/webview')
     await expect(active(page).locator('iframe').getAttribute('src')).resolves.toBe(address)
   })
 
@@ -221,7 +214,7 @@ describe('sign-in', () => {
     ['an unknown page', encodeURIComponent('/pages/report/report?x=1')],
   ])('lands on the home screen for a redirect to %s', async (_n, redirect) => {
     const { page } = await openApp({ hash: `/pages/login/login?redirect=${redirect}` })
-    await onPage(page, 'pages/login/login')
+    await waitForPage(page, 'pages/login/login')
     await signInByPassword(page, '13800000001', 'Abc12345')
     await page.waitForFunction(() => location.hash === '#/pages/index/index' && document.querySelectorAll('.vm-page').length === 3)
     expect(await topPath(page)).toBe('pages/index/index')
@@ -232,7 +225,7 @@ describe('sign-in', () => {
 describe('password change', () => {
   it('resets by e-mail in change mode, clears the login and signs in with the new password', async () => {
     const { page } = await openApp({ login: true, hash: '/pages/registerPwd/registerPwd?isxg=true' })
-    await onPage(page, 'pages/registerPwd/registerPwd')
+    await waitForPage(page, 'pages/registerPwd/registerPwd')
     await expect(active(page).locator('.vm-page__title').textContent()).resolves.toBe('修改密码')
     await active(page).locator('.van-radio', { hasText: '邮箱' }).click()
     await field(page, 'phone').fill('pilot@example.com')
@@ -247,16 +240,16 @@ describe('password change', () => {
     await toast(page, '修改成功').waitFor()
     expect(await page.evaluate(() => localStorage.getItem('isLogin'))).toBe('false')
     expect(await page.evaluate(() => localStorage.getItem('userInfo'))).toBeNull()
-    await onPage(page, 'pages/login/login')
+    await waitForPage(page, 'pages/login/login')
     const [reset] = await requestLog('/api/user/user/resetPassword')
     expect(reset.body).toEqual({
       verifyCode: code,
       registerType: 'EMAIL',
       email: 'pilot@example.com',
       mobile: 'pilot@example.com',
-      password: 'NewPass99',
+      password: '***', // masked in the log; the sign-in below proves it arrived
     })
     await signInByPassword(page, 'pilot@example.com', 'NewPass99')
-    await onPage(page, 'pages/index/index')
+    await waitForPage(page, 'pages/index/index')
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, override, requestLog, screenshot, topPath, useBrowser } from './helpers'
+import { openApp, override, pullDown, requestLog, screenshot, topPath, useBrowser } from './helpers'
 
 useBrowser()
 
@@ -20,20 +20,11 @@ async function scrollToEnd(page: Page): Promise<void> {
   })
 }
 
-/** A finger drag down starting at a point of the screen, as a user pulls to refresh. */
-async function pullDownFrom(page: Page, x: number, fromY: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] })
-  for (let y = fromY + 20; y <= fromY + 300; y += 20) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
 
 /** A pull that starts on the first row of the tab's list. */
 async function pullOnList(page: Page, rowSelector: string): Promise<void> {
   const box = (await home(page).locator(rowSelector).first().boundingBox())!
-  await pullDownFrom(page, box.x + box.width / 2, box.y + 10)
+  await pullDown(page, { x: box.x + box.width / 2, fromY: box.y + 10 })
 }
 
 describe('home pull-down on the camps and training tabs', () => {

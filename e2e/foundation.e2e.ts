@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { pageCatalogue } from '../src/catalogue'
-import { openApp, override, requestLog, screenshot, topPath, useBrowser } from './helpers'
+import { activePage, openApp, override, push, requestLog, screenshot, topPath, useBrowser, waitForPage } from './helpers'
 
 useBrowser()
 
@@ -22,7 +22,7 @@ describe('start-up and the login guard', () => {
 
   it('opens a protected page with its title when logged in, and the back button returns', async () => {
     const { page } = await openApp({ login: true })
-    await page.evaluate(() => (window as any).__velmora.navigateTo({ url: '/huiyuan/index?currentTab=1' }))
+    await push(page, '/huiyuan/index?currentTab=1')
     await page.waitForFunction(() => location.hash === '#/huiyuan/index?currentTab=1')
     await expect(page.locator('.vm-page--active .vm-page__title').textContent()).resolves.toBe('航协会员')
     await page.goBack()
@@ -33,10 +33,30 @@ describe('start-up and the login guard', () => {
 
   it('changes nothing for a path outside the catalogue', async () => {
     const { page } = await openApp({ login: true })
-    await page.evaluate(() => (window as any).__velmora.navigateTo({ url: '/pages/report/report' }))
+    await push(page, '/pages/report/report')
     await page.waitForTimeout(200)
     expect(await topPath(page)).toBe('pages/index/index')
     expect(await page.locator('.vm-page').count()).toBe(1)
+  })
+})
+
+describe('test hooks and quick taps', () => {
+  it('keeps the app handles and the debug log off window unless a test asked for them', async () => {
+    const { page } = await openApp({ testHooks: false })
+    expect(await page.evaluate(() => [typeof (window as any).__velmora, typeof (window as any).__velmoraLog])).toEqual([
+      'undefined',
+      'undefined',
+    ])
+  })
+
+  it('a double tap on a menu entry opens its page once', async () => {
+    const { page } = await openApp({ login: true })
+    await activePage(page).locator('.vm-menu__item', { hasText: '新闻资讯' }).dblclick()
+    await waitForPage(page, 'business/news/news')
+    await page.waitForTimeout(300)
+    expect(await page.locator('.vm-page').count()).toBe(2)
+    await page.goBack()
+    await waitForPage(page, 'pages/index/index')
   })
 })
 
@@ -71,7 +91,7 @@ describe('the page catalogue', () => {
       // Sign-in replaces itself with the home screen for a user who is signed in.
       const flag = path === 'pages/login/login' ? 'false' : 'true'
       await page.evaluate((v) => localStorage.setItem('isLogin', v), flag)
-      await page.evaluate((url) => (window as any).__velmora.navigateTo({ url }), `/${path}`)
+      await push(page, `/${path}`)
       const top = page.locator(`.vm-page--active[data-page="${path}"]`)
       await top.waitFor({ state: 'attached' })
       const bar = top.locator(':scope > .vm-page__bar')

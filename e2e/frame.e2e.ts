@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, requestLog, screenshot, standinUrl, topPath, useBrowser } from './helpers'
+import { openApp, pullDown, push, requestLog, screenshot, standinUrl, topPath, useBrowser } from './helpers'
 
 useBrowser()
 
@@ -21,19 +21,10 @@ const visible = (page: Page, tab: number) =>
 
 const logLines = (page: Page, message: string) =>
   page.evaluate(
-    (m) => (window as any).__velmoraLog.lines().filter((l: any) => l.message === m).map((l: any) => l.values),
+    (m) => (window as any).__velmora.log.lines().filter((l: any) => l.message === m).map((l: any) => l.values),
     message,
   )
 
-/** A finger drag down from the top of the page, as a user pulls to refresh. */
-async function pullDown(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: 150 }] })
-  for (let y = 170; y <= 450; y += 20) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
 
 const refreshing = (page: Page) => page.locator(`${active} .van-pull-refresh__head .van-loading`).count()
 
@@ -58,11 +49,13 @@ describe('home screen', () => {
     await mark(page, 4)
     for (const [label, tab] of [['赛事', 1], ['培训', 2], ['营地', 3]] as const) {
       await barEntry(page, label).click()
-      expect(await present(page, tab)).toBe(1)
+      // The tab's code loads with its first selection.
+      await expect.poll(() => present(page, tab)).toBe(1)
       await mark(page, tab)
       await barEntry(page, '首页').click()
       expect(await present(page, tab)).toBe(0)
       await barEntry(page, label).click()
+      await expect.poll(() => present(page, tab)).toBe(1)
       expect(await marked(page, tab)).toBe(false)
       await barEntry(page, '我的').click()
       expect(await present(page, tab)).toBe(0)
@@ -99,7 +92,7 @@ describe('home screen', () => {
     expect(await body(page).evaluate((el) => el.scrollTop)).toBe(300)
     await heading.click()
     await expect(barEntry(page, '营地').getAttribute('aria-selected')).resolves.toBe('true')
-    expect(await present(page, 3)).toBe(1)
+    await expect.poll(() => present(page, 3)).toBe(1)
     expect(await logLines(page, 'changecheckValue')).toEqual([[3]])
     await page.waitForTimeout(700)
     expect(await body(page).evaluate((el) => el.scrollTop)).toBe(300)
@@ -168,7 +161,6 @@ describe('home screen', () => {
 })
 
 describe('in-app web page', () => {
-  const push = (page: Page, url: string) => page.evaluate((u) => (window as any).__velmora.navigateTo({ url: u }), url)
 
   it('shows an https address with both of its parameters in a sandboxed frame below the bar', async () => {
     const { page } = await openApp({ login: true })
@@ -217,7 +209,6 @@ describe('in-app web page', () => {
 })
 
 describe('agreement and privacy policy', () => {
-  const push = (page: Page, url: string) => page.evaluate((u) => (window as any).__velmora.navigateTo({ url: u }), url)
 
   it.each([
     ['/pages/yhxy/yhxy', '用户协议', '《Velmora用户注册协议》'],

@@ -6,7 +6,7 @@ import { execFileSync } from 'node:child_process'
 import { existsSync, mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { startStandin, type LoggedRequest, type Override, type Standin } from '../standin/server'
 
 export interface DeviceFacts {
@@ -103,6 +103,8 @@ export interface OpenOptions {
   device?: DeviceFacts
   /** Extra storage keys to set before start-up. */
   storage?: Record<string, string>
+  /** Ask for the test handles on window (`__velmora`); true by default. */
+  testHooks?: boolean
 }
 
 export interface AppPage {
@@ -130,16 +132,16 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
     storage.isLogin = 'true'
   }
   await context.addInitScript(
-    ({ storage, device }) => {
+    ({ storage, device, hooks }) => {
       const w = window as unknown as Record<string, unknown>
-      w.__VELMORA_TEST__ = true
+      if (hooks) w.__VELMORA_TEST__ = true
       if (device) w.__VELMORA_DEVICE__ = device
       if (!sessionStorage.getItem('__seeded')) {
         for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v)
         sessionStorage.setItem('__seeded', '1')
       }
     },
-    { storage, device: options.device },
+    { storage, device: options.device, hooks: options.testHooks !== false },
   )
   const page = await context.newPage()
   await page.goto(`${standinUrl()}/${options.hash ? `#${options.hash}` : ''}`)
@@ -158,4 +160,35 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const file = `test-results/${name}.png`
   await page.screenshot({ path: file })
   return file
+}
+
+/** The page on top of the stack. */
+export function activePage(page: Page): Locator {
+  return page.locator('.vm-page--active').last()
+}
+
+/** Waits until `path` is the page on top and in the address. */
+export async function waitForPage(page: Page, path: string): Promise<void> {
+  await page.waitForFunction(
+    (p) => [...document.querySelectorAll('.vm-page--active')].pop()?.getAttribute('data-page') === p,
+    path,
+  )
+  await page.waitForFunction((p) => location.hash.startsWith(`#/${p}`), path)
+}
+
+/** Pushes an address through the app's own navigation, login guard included. */
+export async function push(page: Page, url: string): Promise<void> {
+  await page.evaluate((u) => (window as any).__velmora.navigateTo({ url: u }), url)
+}
+
+/** A finger drag down from a point of the screen (by default near the top, 300 px), as a user pulls to refresh. */
+export async function pullDown(page: Page, options: { x?: number; fromY?: number; distance?: number } = {}): Promise<void> {
+  const { x = 195, fromY = 150, distance = 300 } = options
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] })
+  for (let y = fromY + 20; y <= fromY + distance; y += 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, override, requestLog, screenshot, topPath, useBrowser } from './helpers'
+import { openApp, override, pullDown, requestLog, screenshot, topPath, useBrowser } from './helpers'
 
 useBrowser()
 
@@ -33,15 +33,6 @@ async function scrollToBottom(page: Page, rounds = 4): Promise<void> {
 const tournamentPages = async (): Promise<(string | null)[]> =>
   (await requestLog('/api/match/tounament/app/list')).map((r) => new URLSearchParams(r.rawQuery).get('page'))
 
-/** A finger drag down from near the top of the screen, as a user pulls to refresh. */
-async function pullDown(page: Page, fromY = 150): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: fromY }] })
-  for (let y = fromY + 20; y <= fromY + 300; y += 20) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
 
 async function imagesLoaded(page: Page): Promise<void> {
   await page.waitForFunction(() =>
@@ -70,6 +61,22 @@ describe('home tab', () => {
     await page.waitForTimeout(3600)
     expect(await first.locator('.vm-tab-first__banner .vm-swiper__track').getAttribute('style')).not.toBe(before)
     expect((await requestLog('')).filter((r) => OTHER_TAB_PATHS.some((p) => r.path.startsWith(p)))).toEqual([])
+  })
+
+  it('a banner of thousands of slides draws a few, and rests while its tab is hidden', async () => {
+    const slides = Array.from({ length: 5000 }, (_, i) => ({ img: `b${i}.png`, url: `http://x/${i}` }))
+    await override({ path: '/web/sybanner/index.jhtml', body: { status: 'success', data: slides } })
+    const { page } = await openApp()
+    const track = page.locator('.vm-page--active .vm-tab-first__banner .vm-swiper__track')
+    await track.locator('.vm-swiper__item').first().waitFor()
+    expect(await track.locator('.vm-swiper__item').count()).toBeLessThan(10)
+    await page.locator('.vm-page--active .vm-bottom-nav__item', { hasText: '赛事' }).click()
+    const resting = await track.getAttribute('style')
+    await page.waitForTimeout(3600)
+    expect(await track.getAttribute('style')).toBe(resting)
+    await page.locator('.vm-page--active .vm-bottom-nav__item', { hasText: '首页' }).click()
+    await page.waitForTimeout(3600)
+    expect(await track.getAttribute('style')).not.toBe(resting)
   })
 
   it('a pull-down asks its five lists again and shows the new answers', async () => {

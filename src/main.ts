@@ -1,10 +1,9 @@
 import { createApp } from 'vue'
-import 'vant/lib/index.css'
 import './theme.css'
 import App from './App.vue'
 import { pageCatalogue, pageLoader } from './pages'
 import { navigationGuard } from '@/common/nav/guard'
-import { addPushInterceptor, exposeForTests, installPages, navigateBack, navigateTo, runAppLaunch, startPages } from '@/platform'
+import { addPushInterceptor, exposeForTests, installPages, log, navigateBack, navigateTo, runAppLaunch, showActionSheet, showModal, showToast, startPages } from '@/platform'
 import { authRequest } from '@/common/http/request'
 import { apiBase } from '@/common/config'
 import { registerVekComponents } from '@/components/vek'
@@ -18,4 +17,5 @@ app.mount('#app')
 runAppLaunch()
 void startPages()
 
-exposeForTests({ authRequest, navigateTo, navigateBack, apiBase })
+// The debug log reaches window only in browser tests, with the other test handles.
+exposeForTests({ authRequest, navigateTo, navigateBack, apiBase, log, showToast, showModal, showActionSheet })

@@ -8,10 +8,13 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib'
 import { HttpError, type Ctx, type Reply } from './http'
 import { Router, type Routes } from './router'
 import { createDb, type Db } from './state'
 import { drawPng, placeholderPng } from './assets'
+import { loggedBody } from './requestLog'
+import { buildFolderHandler } from './staticFiles'
 
 export const ASSET_PREFIX = '/web/r/cms/www/mobile/app-static/static/'
 const HERE = fileURLToPath(new URL('.', import.meta.url))
@@ -120,8 +123,27 @@ function send(res: ServerResponse, reply: Reply): void {
     payload = JSON.stringify(reply.body ?? {})
     type ??= 'application/json; charset=utf-8'
   }
-  res.writeHead(status, { 'Content-Type': type, ...(reply.headers ?? {}) })
-  res.end(payload)
+  const headers: Record<string, string> = { 'Content-Type': type, ...(reply.headers ?? {}) }
+  const body = compressed(res, payload, type, headers)
+  res.writeHead(status, headers)
+  res.end(body)
+}
+
+/** Large text answers go out compressed, as the real host sends them. */
+function compressed(res: ServerResponse, payload: Buffer | string, type: string, headers: Record<string, string>): Buffer | string {
+  const size = Buffer.byteLength(payload)
+  if (size < 1024 || !/^(application\/json|text\/)/.test(type)) return payload
+  const accepted = String(res.req?.headers['accept-encoding'] ?? '')
+  headers.Vary = 'Accept-Encoding'
+  if (/\bbr\b/.test(accepted)) {
+    headers['Content-Encoding'] = 'br'
+    return brotliCompressSync(payload, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } })
+  }
+  if (/\bgzip\b/.test(accepted)) {
+    headers['Content-Encoding'] = 'gzip'
+    return gzipSync(payload)
+  }
+  return payload
 }
 
 /** A file inside `root`, or null when the path would leave it. */
@@ -130,10 +152,12 @@ function inside(root: string, rel: string): string | null {
   return full === root || full.startsWith(root.endsWith(sep) ? root : root + sep) ? full : null
 }
 
-function serveFile(res: ServerResponse, file: string): boolean {
+const ASSET_CACHE = 'public, max-age=86400'
+
+function serveFile(res: ServerResponse, file: string, cache = 'no-cache'): boolean {
   if (!existsSync(file) || !statSync(file).isFile()) return false
   const type = MIME[extname(file).toLowerCase()] ?? 'application/octet-stream'
-  res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache' })
+  res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache })
   res.end(readFileSync(file))
   return true
 }
@@ -150,6 +174,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const testMode = !!options.testMode
   const staticRoot = resolve(HERE, 'static')
   const distRoot = options.distDir ? resolve(options.distDir) : null
+  const serveBuild = distRoot && existsSync(distRoot) ? buildFolderHandler(distRoot) : null
 
   async function handleTest(path: string, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const body = parse(await readBody(req)) as Record<string, unknown>
@@ -184,14 +209,17 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     const text = await readBody(req)
     const body = parse(text)
     const method = req.method ?? 'GET'
-    requests.push({
-      method,
-      path,
-      rawQuery: url.search.replace(/^\?/, ''),
-      token: typeof req.headers.token === 'string' ? req.headers.token : null,
-      body,
-      at: Date.now(),
-    })
+    // The log exists for tests only: outside test mode nothing of a request is kept.
+    if (testMode) {
+      requests.push({
+        method,
+        path,
+        rawQuery: url.search.replace(/^\?/, ''),
+        token: typeof req.headers.token === 'string' ? req.headers.token : null,
+        body: loggedBody(body),
+        at: Date.now(),
+      })
+    }
     const ov = overrides.find((o) => o.path === path && (!o.method || o.method === method))
     if (ov) {
       if (ov.times !== undefined) {
@@ -237,19 +265,16 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       if (path.startsWith(ASSET_PREFIX)) {
         const rel = decodeURIComponent(path.slice(ASSET_PREFIX.length))
         const file = inside(staticRoot, rel)
-        if (file && serveFile(res, file)) return
-        if (/\.(png|jpe?g|gif)$/i.test(rel)) return send(res, { body: placeholderPng(rel), type: 'image/png' })
+        // Pictures of the asset folder change with a release of the back end, not per visit.
+        if (file && serveFile(res, file, ASSET_CACHE)) return
+        if (/\.(png|jpe?g|gif)$/i.test(rel)) return send(res, { body: placeholderPng(rel), type: 'image/png', headers: { 'Cache-Control': ASSET_CACHE } })
         return send(res, { status: 404, body: 'not found' })
       }
       if (path.startsWith('/tiles/')) return send(res, { body: TILE, type: 'image/png' })
       if (path.startsWith('/api/') || path.startsWith('/web/') || path.startsWith('/upload/') || path === '/privacy/full.html') {
         return handleApi(path, req, res, url)
       }
-      if (distRoot) {
-        const rel = path === '/' ? 'index.html' : decodeURIComponent(path.slice(1))
-        const file = inside(distRoot, rel)
-        if (file && serveFile(res, file)) return
-      }
+      if (serveBuild) return serveBuild(req, res, () => send(res, { status: 404, body: 'not found' }))
       send(res, { status: 404, body: 'not found' })
     }
     run().catch(() => {

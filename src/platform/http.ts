@@ -3,6 +3,8 @@
  * an answer {statusCode, data, header} for every HTTP status, and `fail`
  * only when no answer arrives (no connection, time-out, abort).
  */
+import { log } from './log'
+
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
 export interface HttpAnswer<T = unknown> {
@@ -83,32 +85,44 @@ export function request<T = unknown>(options: HttpOptions<T>): HttpTask {
     }
   }
 
-  const finish = (fn: () => void) => {
+  // The caller's callbacks run outside the fetch chain: one that throws is
+  // logged, never turned into a second outcome, and `complete` still runs.
+  const guarded = (name: string, fn: (() => void) | undefined) => {
+    if (!fn) return
+    try {
+      fn()
+    } catch (err) {
+      log.error(`请求回调出错(${name})`, err)
+    }
+  }
+  const finish = (name: 'success' | 'fail', fn: () => void) => {
     if (finished) return
     finished = true
     clearTimeout(timer)
-    fn()
-    options.complete?.()
+    guarded(name, fn)
+    guarded('complete', options.complete)
   }
 
   fetch(url, { method, headers, body, signal: controller.signal })
-    .then(async (res) => {
+    .then(async (res): Promise<HttpAnswer<T>> => {
       const text = await res.text()
       const header: Record<string, string> = {}
       res.headers.forEach((v, k) => {
         header[k] = v
       })
-      const answer: HttpAnswer<T> = { statusCode: res.status, data: parseBody(text, dataType) as T, header }
-      finish(() => options.success?.(answer))
+      return { statusCode: res.status, data: parseBody(text, dataType) as T, header }
     })
-    .catch((err: unknown) => {
-      const errMsg = timedOut
-        ? 'request:fail timeout'
-        : controller.signal.aborted
-          ? 'request:fail abort'
-          : `request:fail ${err instanceof Error ? err.message : String(err)}`
-      finish(() => options.fail?.({ errMsg }))
-    })
+    .then(
+      (answer) => finish('success', () => options.success?.(answer)),
+      (err: unknown) => {
+        const errMsg = timedOut
+          ? 'request:fail timeout'
+          : controller.signal.aborted
+            ? 'request:fail abort'
+            : `request:fail ${err instanceof Error ? err.message : String(err)}`
+        finish('fail', () => options.fail?.({ errMsg }))
+      },
+    )
 
   return { abort: () => controller.abort() }
 }

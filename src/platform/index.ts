@@ -19,3 +19,4 @@ export { getLocation, setLocationSource, type Position, type LocationFailure, ty
 export { MapView, type MapMarker, type MapCallout, type MapPoint, type MarkerTapEvent, type MapViewExpose } from './map'
 export { default as WebView } from './WebView.vue'
 export * from './documents'
+export { observeShown } from './visibility'

@@ -56,7 +56,3 @@ export const log = {
     lines.length = 0
   },
 }
-
-if (typeof window !== 'undefined') {
-  ;(window as unknown as { __velmoraLog?: typeof log }).__velmoraLog = log
-}

@@ -30,6 +30,21 @@ describe('showModal', () => {
   })
 })
 
+describe('a dialog settled twice', () => {
+  it('settles once, with the first answer, and its later taps change nothing', async () => {
+    const outcomes: unknown[] = []
+    const done = showModal({ title: '确认', content: 'x' }).then((r) => outcomes.push(r))
+    await tick()
+    const dialog = document.body.querySelector('.vm-modal')!
+    ;(dialog.querySelector('.van-dialog__confirm') as HTMLElement).click()
+    ;(dialog.querySelector('.van-dialog__cancel') as HTMLElement).click()
+    ;(dialog.querySelector('.van-dialog__confirm') as HTMLElement).click()
+    await done
+    await tick()
+    expect(outcomes).toEqual([{ confirm: true, cancel: false }])
+  })
+})
+
 describe('a toast and navigation', () => {
   it('stays visible when a page is pushed after it', async () => {
     const { installPages, navigateTo, resetPages, startPages } = await import('@/platform')

@@ -102,7 +102,7 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
       showCancelButton: options.showCancel ?? true,
       cancelButtonText: options.cancelText ?? '取消',
       confirmButtonText: options.confirmText ?? '确定',
-      confirmButtonColor: '#0089ff',
+      confirmButtonColor: 'var(--vm-accent)',
       messageAlign: 'center',
       class: 'vm-modal',
       teleport: 'body',

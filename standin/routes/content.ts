@@ -45,7 +45,10 @@ const articles = (channel: string, kind: string, imgList: boolean): Channel => (
       id: i + 1,
       title: `${s}${kind}第${i + 1}期`,
       time: `2026-12-${String(28 - i).padStart(2, '0')} 09:30`,
-      imgUrl: imgList ? [`${SAMPLE}${channel}${i + 1}.png`] : `${SAMPLE}${channel}${i + 1}.png`,
+      // News lists mix full addresses (used unchanged) with paths under the picture host.
+      imgUrl: imgList
+        ? [i % 2 === 0 ? `${origin(ctx)}${SAMPLE}${channel}${i + 1}.png` : `${SAMPLE}${channel}${i + 1}.png`, `${SAMPLE}${channel}x.png`]
+        : `${SAMPLE}${channel}${i + 1}.png`,
       contentUrl: page(ctx, channel, i + 1),
     })),
 })
@@ -93,10 +96,16 @@ export const CHANNELS: Record<string, Channel> = {
     title: '证照公告',
     shape: 'rows',
     items: (ctx) =>
-      ['无人机操控员证书换发通知', '裁判员等级评定结果公示', '航空器备案审核进度'].map((t, i) => ({
+      [
+        '无人机操控员证书换发通知',
+        '关于开展2027年度航空模型运动裁判员、技术代表等级评定及考核认定单位年度复核工作的通知',
+        '航空器备案审核进度',
+        '动力三角翼单机备案材料补交说明',
+      ].map((t, i) => ({
         id: i + 1,
         title: t,
-        contentUrl: page(ctx, 'license', i + 1),
+        // One notice links with a query of its own, which must reach the web page whole.
+        contentUrl: i === 2 ? `${page(ctx, 'license', i + 1)}?from=app&tab=2` : page(ctx, 'license', i + 1),
       })),
   },
 }

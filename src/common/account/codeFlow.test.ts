@@ -46,7 +46,7 @@ async function host(codeType: 'login' | 'sign' | 'resetpwd' = 'login', pattern =
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'] })
   vi.setSystemTime(NOW)
 })
 afterEach(() => {
@@ -161,6 +161,10 @@ describe('captcha and sending', () => {
 })
 
 describe('countdown', () => {
+  // The countdown follows the clock frame by frame: a new second shows on the first frame after it.
+  const FRAME = 16
+  const countFor = (ms: number) => vi.advanceTimersByTimeAsync(ms + FRAME)
+
   it('reads 60 after the send, 1 after 59 s, and "获取验证码" again after 60 s', async () => {
     fakeBackend({ [SMS]: sent })
     const { flow, type, verify } = await host()
@@ -171,11 +175,11 @@ describe('countdown', () => {
     expect(flow.imgVerifyCode.value).toBe('')
     expect(flow.buttonText.value).toBe('60s后重新获取')
     expect(flow.buttonDisabled.value).toBe(true)
-    await vi.advanceTimersByTimeAsync(1000)
+    await countFor(1000)
     expect(flow.buttonText.value).toBe('59s后重新获取')
-    await vi.advanceTimersByTimeAsync(58000)
+    await countFor(58000)
     expect(flow.buttonText.value).toBe('1s后重新获取')
-    await vi.advanceTimersByTimeAsync(1000)
+    await countFor(1000)
     expect(flow.buttonText.value).toBe('获取验证码')
     expect(flow.buttonDisabled.value).toBe(false)
     expect(flow.count.value).toBe(60)
@@ -184,11 +188,11 @@ describe('countdown', () => {
   it('runs one countdown at a time: a second send starts again from 60, one step a second', async () => {
     const { flow } = await host()
     flow.sendSmsCode()
-    await vi.advanceTimersByTimeAsync(10000)
+    await countFor(10000)
     expect(flow.count.value).toBe(50)
     flow.sendSmsCode()
     expect(flow.count.value).toBe(60)
-    await vi.advanceTimersByTimeAsync(3000)
+    await countFor(3000)
     expect(flow.count.value).toBe(57)
   })
 
@@ -197,24 +201,24 @@ describe('countdown', () => {
     const { flow, type, switchTo, verify } = await host()
     type('13812345678')
     await verify()
-    await vi.advanceTimersByTimeAsync(5000)
+    await countFor(5000)
     switchTo('EMAIL')
     expect(flow.buttonText.value).toBe('获取验证码')
     expect(flow.buttonDisabled.value).toBe(true)
-    await vi.advanceTimersByTimeAsync(5000)
+    await countFor(5000)
     expect(flow.count.value).toBe(60)
     type('pilot@example.com')
     await verify()
-    await vi.advanceTimersByTimeAsync(2000)
+    await countFor(2000)
     expect(flow.buttonText.value).toBe('58s后重新获取')
   })
 
   it('stops when the host is unloaded', async () => {
     const { flow, ctx } = await host()
     flow.sendSmsCode()
-    await vi.advanceTimersByTimeAsync(2000)
+    await countFor(2000)
     ctx.emit('unload')
-    await vi.advanceTimersByTimeAsync(70000)
+    await countFor(70000)
     expect(flow.count.value).toBe(58)
     expect(vi.getTimerCount()).toBe(0)
   })
@@ -230,11 +234,11 @@ describe('countdown', () => {
     await flushPromises()
     if (what === 'unload') ctx.emit('unload')
     else switchTo('MOBILE')
-    await vi.advanceTimersByTimeAsync(2000)
+    await countFor(2000)
     await pending
     expect(flow.isCounting.value).toBe(false)
     expect(overlayTexts()).not.toContain('验证码已发送')
-    await vi.advanceTimersByTimeAsync(5000)
+    await countFor(5000)
     expect(flow.count.value).toBe(60)
   })
 })

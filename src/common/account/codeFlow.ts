@@ -4,10 +4,13 @@
  * countdown on the button.
  */
 import { computed, onScopeDispose, ref, type ComputedRef, type Ref } from 'vue'
-import { onUnload, showToast } from '@/platform'
+import { showToast } from '@/platform'
 import { apiBase } from '@/common/config'
 import { plainCall, successOk, toastRefusal } from '@/common/http/request'
 import { useBusy } from '@/common/http/busy'
+import { usePageAlive } from '@/common/http/pageAlive'
+import { pageUrl } from '@/common/nav/links'
+import { useSecondsCountdown } from '@/common/forms/countdown'
 import type { DictionaryOption } from '@/common/forms/types'
 
 export type AccountType = 'MOBILE' | 'EMAIL'
@@ -42,8 +45,9 @@ export interface UseCodeFlowReturn {
   imgCodeUrl: Ref<string>
   imgVerifyCode: Ref<string>
   isPhoneValid: Ref<boolean>
-  isCounting: Ref<boolean>
-  count: Ref<number>
+  isCounting: Readonly<Ref<boolean>>
+  /** Seconds left on the button while counting; 60 otherwise. */
+  count: Readonly<Ref<number>>
   /** The captcha popup is open. */
   popupShow: Ref<boolean>
   /** A code send is in flight ("确认验证" ignores taps). */
@@ -68,8 +72,6 @@ export interface UseCodeFlowReturn {
   stopCountdown(): void
 }
 
-const enc = encodeURIComponent
-
 export function useCodeFlow(options: UseCodeFlowOptions): UseCodeFlowReturn {
   const accountType = options.accountType ?? (() => 'MOBILE' as AccountType)
   const mobilePattern = options.mobilePattern ?? MOBILE_PATTERN
@@ -77,14 +79,13 @@ export function useCodeFlow(options: UseCodeFlowOptions): UseCodeFlowReturn {
   const imgCodeUrl = ref('')
   const imgVerifyCode = ref('')
   const isPhoneValid = ref(false)
-  const isCounting = ref(false)
-  const count = ref(COUNTDOWN_SECONDS)
+  const countdown = useSecondsCountdown({ seconds: COUNTDOWN_SECONDS, onFinish: () => countdown.reset() })
+  const isCounting = countdown.running
+  const count = countdown.left
   const popupShow = ref(false)
   const { busy: sending, run } = useBusy()
-  let timer: ReturnType<typeof setInterval> | null = null
-  // Bumped by a type switch and by unload: a send answer of an older round starts nothing.
-  let round = 0
-  let gone = false
+  // A type switch takes a fresh ticket, unload closes the guard: a send answer of an older round starts nothing.
+  const sends = usePageAlive()
 
   const buttonText = computed(() => (isCounting.value ? `${count.value}s后重新获取` : '获取验证码'))
   const buttonDisabled = computed(() => !isPhoneValid.value || isCounting.value)
@@ -105,8 +106,8 @@ export function useCodeFlow(options: UseCodeFlowOptions): UseCodeFlowReturn {
     const account = options.account()
     imgCodeUrl.value =
       accountType() === 'EMAIL'
-        ? `${apiBase}/api/files/user/imageValidateCode/loadImage/email?email=${enc(account)}&t=${t}`
-        : `${apiBase}/api/files/user/imageValidateCode/loadImage?mobile=${enc(account)}&t=${t}`
+        ? pageUrl(`${apiBase}/api/files/user/imageValidateCode/loadImage/email`, { email: account, t })
+        : pageUrl(`${apiBase}/api/files/user/imageValidateCode/loadImage`, { mobile: account, t })
   }
   const refreshImgCode = getImgCode
 
@@ -126,36 +127,22 @@ export function useCodeFlow(options: UseCodeFlowOptions): UseCodeFlowReturn {
   }
 
   function stopCountdown(): void {
-    if (timer !== null) {
-      clearInterval(timer)
-      timer = null
-    }
+    countdown.reset()
   }
 
   function sendSmsCode(): void {
     // One countdown at a time, always from the top.
-    stopCountdown()
     showToast({ title: '验证码已发送', icon: 'success' })
-    count.value = COUNTDOWN_SECONDS
-    isCounting.value = true
-    timer = setInterval(() => {
-      if (count.value <= 1) {
-        stopCountdown()
-        isCounting.value = false
-        count.value = COUNTDOWN_SECONDS
-      } else {
-        count.value -= 1
-      }
-    }, 1000)
+    countdown.start()
   }
 
-  function codePath(): string {
-    const typed = imgVerifyCode.value
-    const t = Date.now()
-    const type = enc(options.codeType)
+  /** The send of the code: its path and its query, in the order the server logs them. */
+  function codeRequest(): { path: string; data: Record<string, string | number> } {
+    const verificationCode = imgVerifyCode.value
+    const _ = Date.now()
     return accountType() === 'MOBILE'
-      ? `/api/user/smsvcode/sendSmsCode?type=${type}&mobile=${enc(options.account())}&verificationCode=${enc(typed)}&_=${t}`
-      : `/api/user/email/send/verify/code?type=${type}&email=${enc(options.account())}&verificationCode=${enc(typed)}&_=${t}`
+      ? { path: '/api/user/smsvcode/sendSmsCode', data: { type: options.codeType, mobile: options.account(), verificationCode, _ } }
+      : { path: '/api/user/email/send/verify/code', data: { type: options.codeType, email: options.account(), verificationCode, _ } }
   }
 
   function verifyImgCode(): Promise<void> {
@@ -164,9 +151,9 @@ export function useCodeFlow(options: UseCodeFlowOptions): UseCodeFlowReturn {
         showToast({ title: '请输入图片验证码', icon: 'none' })
         return
       }
-      const mine = round
-      const outcome = await plainCall({ path: codePath() })
-      if (gone || mine !== round) return
+      const fresh = sends.ticket()
+      const outcome = await plainCall(codeRequest())
+      if (!fresh()) return
       // No answer: the popup stays as it is.
       if (!outcome.ok) return
       if (successOk(outcome.answer)) {
@@ -179,20 +166,13 @@ export function useCodeFlow(options: UseCodeFlowOptions): UseCodeFlowReturn {
   }
 
   function changeType(): void {
-    round += 1
+    sends.ticket()
     isPhoneValid.value = false
     stopCountdown()
-    isCounting.value = false
-    count.value = COUNTDOWN_SECONDS
   }
 
-  function dispose(): void {
-    gone = true
-    round += 1
-    stopCountdown()
-  }
-  onUnload(dispose)
-  onScopeDispose(dispose)
+  // The countdown stops with the page by itself; it keeps the seconds it reached.
+  onScopeDispose(countdown.stop)
 
   return {
     imgCodeUrl,

@@ -3,7 +3,9 @@
  * article and video lists. Only a channel's first page is ever read.
  */
 import type { Ref } from 'vue'
-import { plainCall, toastRefusal, type Answer } from '@/common/http/request'
+import { bodyOf, plainCall, statusOk, toastRefusal, type Answer } from '@/common/http/request'
+import { createLatestGuard, type LatestGuard } from '@/common/http/pageAlive'
+import { listAt, useLoader, type UseLoaderReturn } from '@/common/http/loader'
 import { openLink } from '@/common/nav/openLink'
 
 export { openLink }
@@ -97,14 +99,13 @@ export interface CmsChannelOptions {
 
 /** The list an answer gives under a channel's rule, or null when the screen keeps its list. */
 export function channelListOf<T>(answer: Answer<unknown>, rule: Pick<CmsChannelRule, 'place' | 'statusTest'>): T[] | null {
-  const body = answer.data
-  if (!body || typeof body !== 'object') return null
-  const b = body as { status?: unknown; data?: unknown }
-  if (rule.statusTest && b.status !== 'success') return null
-  const data = b.data
-  const list =
-    rule.place === 'data' ? data : data && typeof data === 'object' ? (data as { rows?: unknown }).rows : undefined
-  return Array.isArray(list) ? (list as T[]) : null
+  return listAt<T>(bodyOf(answer), rule.place, rule.statusTest)
+}
+
+/** A refusal shows its message where the channel (or the caller) asks for it. */
+function toastIfRefused(answer: Answer<unknown>, rule: CmsChannelRule, options: CmsChannelOptions): void {
+  const refused = options.refused ?? rule.refused
+  if (refused === 'toast' && rule.statusTest && !statusOk(answer)) toastRefusal(answer)
 }
 
 /**
@@ -121,22 +122,39 @@ export async function CmsChannelList<T = unknown>(
   const out = await plainCall({ path: cmsChannelPath(channel, form) })
   if (!out.ok) return null
   const list = channelListOf<T>(out.answer, rule)
-  if (list) return list
-  const refused = options.refused ?? rule.refused
-  const body = out.answer.data as { status?: unknown } | null
-  if (refused === 'toast' && rule.statusTest && (!body || typeof body !== 'object' || body.status !== 'success')) {
-    toastRefusal(out.answer)
-  }
-  return null
+  if (!list) toastIfRefused(out.answer, rule, options)
+  return list
 }
 
-const lastAsked = new WeakMap<object, number>()
-let asks = 0
+/**
+ * A screen's channel list: each `load()` reads the channel's first page; the
+ * latest read wins, a read for a page that was left changes nothing, and a
+ * refusal or failure keeps the list shown.
+ */
+export function useChannel<T>(channel: CmsChannelName, options: UseChannelOptions<T> = {}): UseLoaderReturn<T[]> {
+  const rule = CMS_CHANNELS[channel]
+  const form = options.form ?? rule.form
+  return useLoader<T[], unknown>({
+    request: () => plainCall({ path: cmsChannelPath(channel, form) }),
+    initial: [],
+    into: options.into,
+    accept: (answer) => channelListOf(answer, rule) !== null,
+    pick: (_data, body) => listAt<T>(body, rule.place, rule.statusTest) ?? undefined,
+    onRefused: (answer) => toastIfRefused(answer, rule, options),
+  })
+}
+
+export interface UseChannelOptions<T> extends CmsChannelOptions {
+  form?: CmsForm
+  /** Hold the list in this ref (a screen's own, with its placeholders). */
+  into?: Ref<T[]>
+}
+
+const guards = new WeakMap<object, LatestGuard>()
 
 /**
- * Reads a channel into a screen's list. Only the latest read of the same
- * list may replace it, so a slow answer of an earlier reload cannot
- * overwrite a newer one.
+ * Reads a channel into a list held outside a screen's setup. Only the latest
+ * read of the same list may replace it. Screens use `useChannel`.
  */
 export function loadChannel<T>(
   target: Ref<T[]>,
@@ -144,9 +162,10 @@ export function loadChannel<T>(
   form?: CmsForm,
   options?: CmsChannelOptions,
 ): Promise<void> {
-  const ticket = ++asks
-  lastAsked.set(target, ticket)
+  let guard = guards.get(target)
+  if (!guard) guards.set(target, (guard = createLatestGuard()))
+  const fresh = guard.ticket()
   return CmsChannelList<T>(channel, form, options).then((list) => {
-    if (list && lastAsked.get(target) === ticket) target.value = list
+    if (list && fresh()) target.value = list
   })
 }

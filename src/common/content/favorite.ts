@@ -2,9 +2,10 @@
  * Favourite state, save and cancel of one object on its detail screen. The
  * three calls carry the token themselves: no 401 dialog, no automatic toast.
  */
-import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { showToast } from '@/platform'
 import { bodyOf, plainCall, statusOk, toastRefusal } from '@/common/http/request'
+import { usePageAlive } from '@/common/http/pageAlive'
 
 export type FavoriteObjectType = 'TRAIN_AGENCY' | 'TRAINING' | 'CAMP' | 'CAMP_ACTIVITY'
 
@@ -37,17 +38,15 @@ function known(id: FavoriteObjectId): id is string | number {
 export function useFavoriteToggle(options: UseFavoriteToggleOptions): UseFavoriteToggleReturn {
   const isFavorite = ref(false)
   const busy = ref(false)
-  let stateSeq = 0
-  let disposed = false
-  if (getCurrentScope()) onScopeDispose(() => (disposed = true))
+  // State calls: the latest wins; the toggle's answer only counts while the screen is open.
+  const states = usePageAlive()
 
   const body = (objectId: string | number) => ({ objectId, objectType: options.objectType })
 
   async function refresh(objectId: FavoriteObjectId): Promise<void> {
-    const seq = ++stateSeq
+    const fresh = states.ticket()
     const out = await plainCall({ path: '/api/user/favorite/detail', method: 'POST', data: body(objectId ?? ''), withToken: true })
-    // A later state call, or a screen that was left, wins over this answer.
-    if (disposed || seq !== stateSeq || !out.ok) return
+    if (!fresh() || !out.ok) return
     isFavorite.value = statusOk(out.answer) ? Boolean(bodyOf(out.answer)?.data) : false
   }
 
@@ -62,7 +61,7 @@ export function useFavoriteToggle(options: UseFavoriteToggleOptions): UseFavorit
         data: body(objectId),
         withToken: true,
       })
-      if (disposed || !out.ok) return
+      if (!states.alive() || !out.ok) return
       if (!statusOk(out.answer)) {
         toastRefusal(out.answer)
         return

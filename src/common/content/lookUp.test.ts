@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { ref } from 'vue'
-import { fakeBackend, type FakeReply } from '@/test/page'
-import { lookUpList } from '@/common/content/lookUp'
+import { defineComponent, h, ref } from 'vue'
+import { fakeBackend, flushPromises, mountPage, type FakeReply } from '@/test/page'
+import { useLookUpList } from '@/common/content/lookUp'
+import type { UseLoaderReturn } from '@/common/http/loader'
 
 const earlier = [{ code: '000000', prov: '旧' }]
 const provinces = [{ code: '110000', prov: '北京市' }]
@@ -15,11 +16,22 @@ describe('look-up list', () => {
     ['an accepted answer without a list', { body: { status: 'success', data: { rows: provinces } } }, true, earlier],
     ['a gateway page instead of JSON', { status: 502, body: '<html>Bad Gateway</html>' }, true, earlier],
     ['a transport failure', { fail: true }, true, earlier],
-    ['an answer after the screen was left', { body: { status: 'success', data: provinces } }, false, earlier],
+    ['an answer after the screen was left', { body: { status: 'success', data: provinces }, delay: 5 }, false, earlier],
   ])('%s', async (_, reply, open, expected) => {
     const { calls } = fakeBackend({ '/api/camp/camps/getAllProvince': reply })
     const target = ref<unknown[]>(earlier)
-    await lookUpList('/api/camp/camps/getAllProvince', target, () => open)
+    let loader!: UseLoaderReturn<unknown[]>
+    const Screen = defineComponent({
+      setup() {
+        loader = useLookUpList('/api/camp/camps/getAllProvince', target)
+        return () => h('div')
+      },
+    })
+    const { ctx } = await mountPage(Screen)
+    const done = loader.load()
+    if (!open) ctx.emit('unload')
+    await done
+    await flushPromises()
     expect(calls.map((c) => [c.method, c.path, c.headers.token])).toEqual([['GET', '/api/camp/camps/getAllProvince', undefined]])
     expect(target.value).toEqual(expected)
   })

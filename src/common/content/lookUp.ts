@@ -1,14 +1,17 @@
 /**
- * Short look-up lists (provinces, sport subtypes, agencies) read by plain GET
- * into a screen's list: only an answer with status "success" and a list in
- * `data` replaces it; a refusal, a failure or a late answer leaves it as it was.
+ * Short look-up lists (provinces, sport subtypes, agencies) read by plain GET:
+ * only an answer with status "success" and a list in `data` replaces the
+ * list; a refusal, a failure or a late answer leaves it as it was.
  */
 import type { Ref } from 'vue'
 import { bodyOf, plainCall, statusOk } from '@/common/http/request'
+import { listAt, useLoader, type UseLoaderReturn } from '@/common/http/loader'
 
-export async function lookUpList<T>(path: string, target: Ref<T[]>, alive: () => boolean = () => true): Promise<void> {
-  const out = await plainCall<T[]>({ path })
-  if (!alive() || !out.ok || !statusOk(out.answer)) return
-  const data = bodyOf(out.answer)?.data
-  if (Array.isArray(data)) target.value = data
+export function useLookUpList<T>(path: string, into?: Ref<T[]>): UseLoaderReturn<T[]> {
+  return useLoader<T[]>({
+    into,
+    request: () => plainCall<T[]>({ path }),
+    initial: [],
+    accept: (answer) => statusOk(answer) && listAt(bodyOf(answer), 'data', true) !== null,
+  })
 }

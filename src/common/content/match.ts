@@ -1,7 +1,8 @@
 /** Sport types and tournament rows of the events screens, and their list requests. */
-import type { Ref } from 'vue'
 import { navigateTo } from '@/platform'
-import { plainCall } from '@/common/http/request'
+import { bodyOf, plainCall } from '@/common/http/request'
+import { listAt, recordOf, rowsOf, useLoader, type UseLoaderReturn } from '@/common/http/loader'
+import { sportTypeUrl } from '@/common/nav/links'
 
 /** An air-sports category of events. */
 export interface SportType {
@@ -24,60 +25,43 @@ export interface TournamentSummary {
   linkImage?: string
 }
 
-let sportAsks = 0
-const sportTicket = new WeakMap<object, number>()
-
 /**
- * Reads the sport-type list into a screen's list. No success test: the list
- * is taken whatever the status, but only when `data` is a list; the latest
- * read of the same list wins.
+ * The sport-type list. No success test: the list is taken whatever the
+ * status, but only when `data` is a list.
  */
-export function loadSportTypes(target: Ref<SportType[]>): Promise<void> {
-  const ticket = ++sportAsks
-  sportTicket.set(target, ticket)
-  return plainCall<SportType[]>({ path: '/api/match/diction/app/sporttype/list' }).then((out) => {
-    if (!out.ok || sportTicket.get(target) !== ticket) return
-    const body = out.answer.data
-    const data = body && typeof body === 'object' ? (body as { data?: unknown }).data : undefined
-    if (Array.isArray(data)) target.value = data as SportType[]
+export function useSportTypes(): UseLoaderReturn<SportType[]> {
+  return useLoader<SportType[]>({
+    request: () => plainCall<SportType[]>({ path: '/api/match/diction/app/sporttype/list' }),
+    initial: [],
+    accept: (answer) => listAt(bodyOf(answer), 'data', false) !== null,
   })
 }
 
-/** The detail of a sport type, or null when the answer holds no record. */
-export async function sportTypeDetail(id: string): Promise<SportType | null> {
-  const out = await plainCall<SportType>({ path: '/api/match/diction/app/sporttype/detail?id=' + id })
-  if (!out.ok) return null
-  const body = out.answer.data
-  const data = body && typeof body === 'object' ? (body as { data?: unknown }).data : undefined
-  return data && typeof data === 'object' && !Array.isArray(data) ? (data as SportType) : null
+/** The detail of one sport type; an answer without a record keeps what is shown. */
+export function useSportTypeDetail(id: () => string): UseLoaderReturn<Partial<SportType>> {
+  return useLoader<Partial<SportType>, SportType>({
+    request: () => plainCall<SportType>({ path: '/api/match/diction/app/sporttype/detail', data: { id: id() } }),
+    initial: {},
+    pick: (d) => recordOf<SportType>(d),
+  })
 }
 
-let tournamentAsks = 0
-const tournamentTicket = new WeakMap<object, number>()
-
 /**
- * Reads page 1 of the tournament list, all sport types or one, into a
- * screen's list; the screens show only the server's first page. No success
- * test: the list is taken whenever `data.rows` is a list; the latest read of
- * the same list wins. Resolves true when the list was replaced.
- * `pkSportType` must already be safe to stand in a query.
+ * Page 1 of the tournament list, all sport types or one; the screens show
+ * only the server's first page. No success test: the list is taken whenever
+ * `data.rows` is a list.
  */
-export function loadTournaments(target: Ref<TournamentSummary[]>, pkSportType = ''): Promise<boolean> {
-  const ticket = ++tournamentAsks
-  tournamentTicket.set(target, ticket)
-  const path = '/api/match/tounament/app/list?page=1&type=page&pkSportType=' + pkSportType + '&orgId='
-  return plainCall<{ rows?: unknown }>({ path }).then((out) => {
-    if (!out.ok || tournamentTicket.get(target) !== ticket) return false
-    const body = out.answer.data
-    const data = body && typeof body === 'object' ? (body as { data?: unknown }).data : undefined
-    const rows = data && typeof data === 'object' ? (data as { rows?: unknown }).rows : undefined
-    if (!Array.isArray(rows)) return false
-    target.value = rows as TournamentSummary[]
-    return true
+export function useTournaments(pkSportType: () => string = () => ''): UseLoaderReturn<TournamentSummary[]> {
+  return useLoader<TournamentSummary[], { rows?: TournamentSummary[] }>({
+    request: () =>
+      plainCall({ path: '/api/match/tounament/app/list', data: { page: 1, type: 'page', pkSportType: pkSportType(), orgId: '' } }),
+    initial: [],
+    accept: (answer) => listAt(bodyOf(answer), 'rows', false) !== null,
+    pick: (d) => rowsOf<TournamentSummary>(d),
   })
 }
 
 /** Opens the event category screen of a sport type. */
 export function openSportType(type: SportType): void {
-  void navigateTo({ url: '/pages/game/gameType?id=' + encodeURIComponent(String(type.id ?? '')) })
+  void navigateTo({ url: sportTypeUrl(type.id) })
 }

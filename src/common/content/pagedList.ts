@@ -12,8 +12,10 @@
  *   generation: answers and completions of older requests are dropped.
  */
 import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
-import { log } from '@/platform'
-import { authRequest, plainCall, type Answer } from '@/common/http/request'
+import { log, onUnload } from '@/platform'
+import { usePageAlive } from '@/common/http/pageAlive'
+import { authRequest, bodyOf, plainCall, type Answer } from '@/common/http/request'
+import { listAt } from '@/common/http/loader'
 import { apiBase } from '@/common/config'
 
 /** The page payload inside `data` of a paged answer; no total is read. */
@@ -92,7 +94,8 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): UsePagedListRe
   const triggered = ref(false)
   const loadFailed = ref(false)
 
-  let generation = 0
+  // One guard for the list: a new generation takes a ticket, the page's unload closes it.
+  const guard = usePageAlive()
   let flagsTimer: ReturnType<typeof setTimeout> | null = null
   let delayTimer: ReturnType<typeof setTimeout> | null = null
 
@@ -108,7 +111,7 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): UsePagedListRe
   }
 
   function ask(target: number, more: boolean): void {
-    const gen = generation
+    const fresh = guard.ticket()
     isLoading.value = true
     loadFailed.value = false
     let accepted = false
@@ -120,7 +123,7 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): UsePagedListRe
     }
     result
       .then((res) => {
-        if (gen !== generation || !res.accepted) return
+        if (!fresh() || !res.accepted) return
         accepted = true
         const rows = res.rows
         listData.value = more ? [...listData.value, ...rows] : rows
@@ -131,7 +134,7 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): UsePagedListRe
       })
       .catch((err: unknown) => log.debug('分页请求失败', err instanceof Error ? err.message : String(err)))
       .finally(() => {
-        if (gen !== generation) return
+        if (!fresh()) return
         isLoading.value = false
         showLoadMore.value = false
         loadFailed.value = !accepted
@@ -140,7 +143,7 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): UsePagedListRe
   }
 
   function startGeneration(keepRows = false): void {
-    generation++
+    guard.ticket()
     clearTimers()
     if (!keepRows) {
       listData.value = []
@@ -164,10 +167,10 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): UsePagedListRe
       // The old rows stay on show while the fresh list waits; older answers are already dropped.
       startGeneration(true)
       setRefreshFlags(true)
-      const gen = generation
+      const fresh = guard.ticket()
       delayTimer = setTimeout(() => {
         delayTimer = null
-        if (gen === generation) reload()
+        if (fresh()) reload()
       }, delay)
       return
     }
@@ -191,13 +194,9 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): UsePagedListRe
     ask(page.value + 1, true)
   }
 
-  if (getCurrentScope()) {
-    onScopeDispose(() => {
-      // Late answers of a list that is gone touch nothing.
-      generation++
-      clearTimers()
-    })
-  }
+  // Late answers of a list that is gone touch nothing (the guard closes itself).
+  if (getCurrentScope()) onScopeDispose(clearTimers)
+  onUnload(clearTimers)
 
   return {
     listData,
@@ -221,13 +220,7 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): UsePagedListRe
  * applies no success test) with a `rows` list, else null.
  */
 export function acceptedRows<T>(answer: Answer<unknown>, statusTest = true): T[] | null {
-  const body = answer.data
-  if (!body || typeof body !== 'object') return null
-  const b = body as { status?: unknown; data?: unknown }
-  if (statusTest && b.status !== 'success') return null
-  const data = b.data as { rows?: unknown } | null | undefined
-  const rows = data && typeof data === 'object' ? data.rows : undefined
-  return Array.isArray(rows) ? (rows as T[]) : null
+  return listAt<T>(bodyOf(answer), 'rows', statusTest)
 }
 
 /**

@@ -43,7 +43,5 @@ export interface TrainingFilter {
   chonseJg: string
 }
 
-/** The course detail page of a course id. */
-export function courseDetailUrl(id: string | number): string {
-  return '/business/pxJigou/detail?id=' + encodeURIComponent(String(id))
-}
+// Kept for the screens that import it from here; the address is built in links.
+export { courseDetailUrl } from '@/common/nav/links'

@@ -2,8 +2,9 @@
  * The federation's membership notice, its 5-second reading countdown, and the
  * way back out of a membership form the user declines or may not fill in.
  */
-import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
+import { getCurrentScope, onScopeDispose, type Ref } from 'vue'
 import { getCurrentPages, navigateBack, onUnload, reLaunch } from '@/platform'
+import { useSecondsCountdown } from './countdown'
 
 export const MEMBERSHIP_NOTICE_TITLE = 'OVTA会员办理注意事项'
 
@@ -20,30 +21,24 @@ export const NOTICE_SECONDS = 5
 
 export interface UseNoticeCountdownReturn {
   /** Seconds left before "已阅读并同意" is enabled. */
-  timer: Ref<number>
-  /** Stops a running countdown, then counts down once a second. */
+  timer: Readonly<Ref<number>>
+  /** Stops a running countdown, then counts on from the seconds left. */
   startCountdown(): void
   clearCountdown(): void
 }
 
-/** The reading countdown; it stops with the page (unload) and with its scope. */
+/** The reading countdown; it stops with the page (unload) and with its component. */
 export function useNoticeCountdown(seconds = NOTICE_SECONDS): UseNoticeCountdownReturn {
-  const timer = ref(seconds)
-  let timerInterval: ReturnType<typeof setInterval> | null = null
+  const countdown = useSecondsCountdown({ seconds })
+  const timer = countdown.left
 
   function clearCountdown(): void {
-    if (timerInterval !== null) {
-      clearInterval(timerInterval)
-      timerInterval = null
-    }
+    countdown.stop()
   }
 
+  // Goes on from the seconds left: a notice read to the end once stays ready.
   function startCountdown(): void {
-    clearCountdown()
-    timerInterval = setInterval(() => {
-      if (timer.value > 0) timer.value -= 1
-      else clearCountdown()
-    }, 1000)
+    countdown.start(timer.value)
   }
 
   onUnload(clearCountdown)

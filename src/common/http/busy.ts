@@ -9,8 +9,9 @@ export interface UseBusyReturn {
   busy: Ref<boolean>
   /**
    * Runs the task unless one is already running. The flag clears when the
-   * task's promise settles, so a task awaiting an answer that never comes
-   * (HTTP 401 on `authRequest`) keeps the control busy.
+   * task's promise settles; every call settles (`authCall` too, with
+   * `{ ok: false, expired: true }` on HTTP 401), so a control that must stay
+   * busy after a 401 keeps its own flag instead (see `useMemberSubmit`).
    */
   run<T>(task: () => Promise<T> | T): Promise<T | undefined>
 }

@@ -79,3 +79,16 @@ export function rowsOf<T>(d: unknown): T[] {
   const rows = d && typeof d === 'object' ? (d as { rows?: unknown }).rows : undefined
   return Array.isArray(rows) ? (rows as T[]) : []
 }
+
+/**
+ * The list of an answer body at `data` or at `data.rows`, or null: the one
+ * rule behind the content channels and the paged lists. With `statusTest`
+ * the body's `status` must be "success".
+ */
+export function listAt<T>(body: ApiResponse<unknown> | null, place: 'data' | 'rows', statusTest: boolean): T[] | null {
+  if (!body) return null
+  if (statusTest && body.status !== 'success') return null
+  const data = body.data
+  const list = place === 'data' ? data : data && typeof data === 'object' ? (data as { rows?: unknown }).rows : undefined
+  return Array.isArray(list) ? (list as T[]) : null
+}

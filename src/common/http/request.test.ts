@@ -152,3 +152,19 @@ describe('plainCall', () => {
     expect(calls[1].method).toBe('POST')
   })
 })
+
+describe('an expired login while the loading indicator shows', () => {
+  it('hides the indicator, shows the dialog and reaches no callback but complete', async () => {
+    fakeBackend({ '/api/x': { status: 401, body: { status: 'fail' } } })
+    const shownLoading = () =>
+      [...document.body.querySelectorAll<HTMLElement>('.vm-loading')].filter((e) => e.style.display !== 'none').map((e) => e.textContent)
+    const seen = call({ showLoading: true, loadingText: '加载中' })
+    await new Promise((r) => setTimeout(r, 0))
+    expect(shownLoading()).toEqual(['加载中'])
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(shownLoading()).toEqual([])
+    expect(overlayTexts()).toContain('登录时效已过期，请重新登录')
+    expect([seen.success.mock.calls.length, seen.fail.mock.calls.length, seen.complete.mock.calls.length]).toEqual([0, 0, 1])
+  })
+})

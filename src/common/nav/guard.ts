@@ -1,5 +1,6 @@
 /** The login guard on every push navigation. */
-import { getPageEntry, log, navigateTo, storage, type NavError, type NavOptions, type PushInterceptor } from '@/platform'
+import { getPageEntry, log, navigateTo, queryValue, storage, type NavError, type NavOptions, type PushInterceptor } from '@/platform'
+import { pageUrl } from './links'
 
 /** Pages that open without a login, compared exactly with the path before "?". */
 export const loginWhitelist: readonly string[] = [
@@ -38,7 +39,7 @@ export const navigationGuard: PushInterceptor = {
     // The target's query stays out of the log; it may carry typed values.
     log.debug('路由跳转检查:', { targetUrl: path, path, isLogin: loggedIn })
     if (loggedIn) return true
-    void navigateTo({ url: `/pages/login/login?redirect=${encodeURIComponent(target)}` })
+    void navigateTo({ url: pageUrl('/pages/login/login', { redirect: target }) })
     return false
   },
   fail(err: NavError): void {
@@ -52,13 +53,8 @@ export const navigationGuard: PushInterceptor = {
  * its path must be in the page catalogue.
  */
 export function safeRedirectTarget(raw: string | undefined | null): string | null {
-  if (!raw) return null
-  let url: string
-  try {
-    url = decodeURIComponent(raw)
-  } catch {
-    return null
-  }
+  const url = queryValue({ redirect: raw ?? '' }, 'redirect')
+  if (!url) return null
   if (!url.startsWith('/') || url.startsWith('//') || url.startsWith('/\\')) return null
   const path = pathOf(url)
   if (!getPageEntry(path.slice(1))) return null

@@ -12,6 +12,7 @@ export function pageUrl(path: string, query: Record<string, QueryValue> = {}): s
 }
 
 // Events
+export const sportTypeUrl = (id: QueryValue) => pageUrl('/pages/game/gameType', { id })
 export const tournamentDetailUrl = (id: QueryValue) => pageUrl('/business/huodong/detail', { id })
 
 // Camps

@@ -38,6 +38,8 @@ describe('membership notice popup', () => {
     expect(document.body.querySelectorAll('.vm-notice__point')).toHaveLength(5)
     expect((document.body.querySelector('.vm-notice__content') as HTMLElement).style.height).toBe('300px')
     const labels: string[] = []
+    // The countdown follows the clock frame by frame: a new second shows on the first frame after it.
+    vi.advanceTimersByTime(16)
     for (let i = 0; i < 5; i++) {
       labels.push(agreeButton().textContent ?? '')
       expect(agreeButton().disabled).toBe(true)
@@ -76,7 +78,7 @@ describe('membership notice popup', () => {
 
   it('leaving the form during the countdown stops it', async () => {
     const { ctx, wrapper } = await openNotice()
-    vi.advanceTimersByTime(2000)
+    vi.advanceTimersByTime(2000 + 16)
     ctx.emit('unload')
     expect(vi.getTimerCount()).toBe(0)
     vi.advanceTimersByTime(10000)

@@ -18,4 +18,8 @@ export interface MenuGridProps {
   columns?: number
   /** Toast (no icon) for an entry without path, e.g. "暂不开放" or "暂无数据"; none when empty. */
   noPathToast?: string
+  /** The screen's own key of an entry's text (e.g. "trainingName"), in place of `name`/`label`. */
+  textKey?: string
+  /** The screen's own key of an entry's picture address (e.g. "url"), in place of `src`/`icon`. */
+  pictureKey?: string
 }

@@ -38,4 +38,17 @@ describe('SelectField', () => {
     expect(document.body.querySelector('.van-popup--bottom[style*="display: none"], .van-picker')).toBeNull()
     locked.unmount()
   })
+
+  it('a clearable select empties its value without opening the picker; the clear shows only while a value is chosen', async () => {
+    const wrapper = mount(SelectField, { props: { modelValue: 'PASSPORT', options: OPTIONS, clearable: true }, attachTo: document.body })
+    await wrapper.find('[aria-label="清除"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.emitted('update:modelValue')?.[0]).toEqual([''])
+    expect(wrapper.emitted('change')).toBeUndefined()
+    expect(document.body.querySelector('.van-picker')).toBeNull()
+    await wrapper.setProps({ modelValue: '' })
+    expect(wrapper.find('[aria-label="清除"]').exists()).toBe(false)
+    wrapper.unmount()
+  })
 })
+

@@ -15,4 +15,6 @@ export interface SelectFieldProps {
   /** Title of the picker popup; the label by default. */
   title?: string
   labelWidth?: string | number
+  /** A clear icon while an option is chosen; a tap empties the value. */
+  clearable?: boolean
 }

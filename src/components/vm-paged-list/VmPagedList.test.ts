@@ -3,6 +3,7 @@ import { mount, flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { List, PullRefresh } from 'vant'
 import { usePagedList, type PageResult } from '@/common/content/pagedList'
+import { createPageContext, PAGE_CONTEXT } from '@/platform'
 import VmPagedList from './VmPagedList.vue'
 import { keepListBottomOutOfView } from './testing'
 
@@ -61,6 +62,29 @@ describe('paged list view', () => {
     vi.advanceTimersByTime(50)
     await flushPromises()
     expect(wrapper.find('.vm-paged-list__refreshing').exists()).toBe(false)
+  })
+
+  it('an empty list still takes a pull on the whole screen area below its top', async () => {
+    const ctx = createPageContext('test/list')
+    const scroller = document.createElement('main')
+    Object.defineProperty(scroller, 'clientHeight', { value: 700 })
+    ctx.scrollEl = scroller
+    const rect = Element.prototype.getBoundingClientRect
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      if (this.classList.contains('vm-paged-list')) return { top: 120 } as DOMRect
+      if (this === scroller) return { top: 0 } as DOMRect
+      return rect.call(this)
+    })
+    const Host = defineComponent({
+      setup() {
+        const list = usePagedList<string>({ variant: 'shortPage', fetchPage: async () => ({ accepted: true, rows: [] }) })
+        list.reload()
+        return () => h(VmPagedList<string>, { list }, { default: () => [] })
+      },
+    })
+    const wrapper = mount(Host, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
+    await flushPromises()
+    expect((wrapper.find('.van-pull-refresh').element as HTMLElement).style.minHeight).toBe('580px')
   })
 
   it('uses the pull threshold of 100 px', () => {

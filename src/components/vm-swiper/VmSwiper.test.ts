@@ -105,3 +105,44 @@ describe('ticker', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 })
+
+describe('long channels and hidden swipers', () => {
+  it('draws only the slides around the one in view, and keeps their places on the track', async () => {
+    const items = Array.from({ length: 5000 }, (_, i) => `s${i}`)
+    const w = mountSwiper({ items })
+    expect(w.findAll('.vm-swiper__item').length).toBeLessThan(10)
+    for (let i = 0; i < 10; i++) {
+      vi.advanceTimersByTime(3000)
+      await nextTick()
+    }
+    const lines = w.findAll('.line').map((e) => e.text())
+    expect(lines).toContain('s10')
+    expect(lines).not.toContain('s0')
+    expect(lines.length).toBeLessThan(10)
+    expect(transform(w)).toBe('translate3d(-1000%, 0, 0)')
+    // The spacer stands for the slides before the drawn ones.
+    expect((w.find('.vm-swiper__spacer').element as HTMLElement).style.flex).toBe('0 0 700%')
+  })
+
+  it('rests while its page is hidden and goes on when it shows again', async () => {
+    const { createPageContext, PAGE_CONTEXT } = await import('@/platform')
+    const ctx = createPageContext('test/page')
+    const w = mount(VmSwiper, {
+      props: { items: ['a', 'b', 'c'] },
+      slots: { default: ({ item }: { item: unknown }) => h('span', { class: 'line' }, String(item)) },
+      global: { provide: { [PAGE_CONTEXT as symbol]: ctx } },
+    })
+    const track = () => (w.find('.vm-swiper__track').element as HTMLElement).style.transform
+    ctx.emit('hide')
+    await nextTick()
+    expect(vi.getTimerCount()).toBe(0)
+    vi.advanceTimersByTime(9000)
+    await nextTick()
+    expect(track()).toBe('translate3d(0%, 0, 0)')
+    ctx.emit('show')
+    await nextTick()
+    vi.advanceTimersByTime(3000)
+    await nextTick()
+    expect(track()).toBe('translate3d(-100%, 0, 0)')
+  })
+})

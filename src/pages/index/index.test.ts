@@ -14,6 +14,8 @@ function recorder(name: string, emitsHome = false) {
   return async () => {
     const { defineComponent: dc, h: hh, onMounted, onUnmounted } = await import('vue')
     return {
+      // Marks the mock as a module, as a lazily loaded tab's import is.
+      __esModule: true,
       default: dc({
         emits: ['changecheckValue'],
         setup(_p, { expose, emit }) {
@@ -46,6 +48,9 @@ async function openHome() {
     const item = mounted.wrapper.findAll('.vm-bottom-nav__item').find((b) => b.text() === label)
     if (!item) throw new Error(`no bar entry ${label}`)
     await item.trigger('click')
+    // Tabs 1–3 load their code when chosen.
+    await vi.dynamicImportSettled()
+    await flushPromises()
   }
   const selected = () => mounted.wrapper.find('.vm-bottom-nav__item--checked').text()
   const shown = () =>
@@ -110,6 +115,8 @@ describe('home screen tabs', () => {
   it('switches to the camps tab when the home tab asks, without scrolling', async () => {
     const { wrapper, selected, shown } = await openHome()
     await wrapper.find('.to-camps').trigger('click')
+    await vi.dynamicImportSettled()
+    await flushPromises()
     vi.advanceTimersByTime(1000)
     expect(selected()).toBe('营地')
     expect(shown()).toEqual(['tab-yingdi'])

@@ -1,4 +1,5 @@
 /** What the web page may show, from its `url` query value. */
+import { queryValue } from '@/platform'
 
 /**
  * The address to show: the value decoded once (the page stack hands it over
@@ -6,13 +7,8 @@
  * address. Anything else, or a value that does not decode, gives ''.
  */
 export function webSrcOf(raw: string | undefined): string {
-  if (!raw) return ''
-  let decoded: string
-  try {
-    decoded = decodeURIComponent(raw)
-  } catch {
-    return ''
-  }
+  const decoded = queryValue({ url: raw ?? '' }, 'url')
+  if (!decoded) return ''
   let url: URL
   try {
     url = new URL(decoded)

@@ -13,6 +13,7 @@ import {
   onUnload,
   parseUrl,
   redirectTo,
+  reLaunch,
   resetPages,
   startPages,
   PageStack,
@@ -118,5 +119,49 @@ describe('the page stack', () => {
     await startPages()
     await flushPromises()
     expect(getCurrentPages().map((p) => p.url)).toEqual(['/a/index', '/c/index?k=v'])
+  })
+})
+
+describe('pushes, relaunch and the history entries', () => {
+  const paths = () => getCurrentPages().map((p) => p.path)
+
+  it('ignores a second push of the address being pushed until the first has landed', async () => {
+    await app()
+    const fail = vi.fn()
+    const first = navigateTo({ url: '/b/index?id=1' })
+    const second = navigateTo({ url: '/b/index?id=1', fail })
+    expect(await Promise.all([first, second])).toEqual([true, false])
+    expect(fail).toHaveBeenCalledOnce()
+    expect(paths()).toEqual(['a/index', 'b/index'])
+    // Once landed, the same address may be opened again, and another one at any time.
+    await Promise.all([navigateTo({ url: '/b/index?id=1' }), navigateTo({ url: '/c/index' })])
+    expect(paths()).toEqual(['a/index', 'b/index', 'b/index', 'c/index'])
+  })
+
+  it('relaunch from a deep stack unloads every page, leaves one history entry and lands on the new page', async () => {
+    await app()
+    await navigateTo({ url: '/b/index' })
+    await navigateTo({ url: '/c/index' })
+    events.length = 0
+    await reLaunch({ url: '/b/index?fresh=1' })
+    await new Promise((r) => setTimeout(r, 20))
+    expect(paths()).toEqual(['b/index'])
+    expect(events.filter((e) => e.endsWith(':unload'))).toEqual(['c:unload', 'b:unload', 'a:unload'])
+    expect(location.hash).toBe('#/b/index?fresh=1')
+    expect((history.state as { vm: number }).vm).toBe(0)
+  })
+
+  it('the browser forward button does not reopen a page that was closed', async () => {
+    await app()
+    await navigateTo({ url: '/b/index' })
+    history.back()
+    await new Promise((r) => setTimeout(r, 20))
+    await flushPromises()
+    expect(paths()).toEqual(['a/index'])
+    history.forward()
+    await new Promise((r) => setTimeout(r, 20))
+    await flushPromises()
+    expect(paths()).toEqual(['a/index'])
+    expect((history.state as { vm: number }).vm).toBe(0)
   })
 })

@@ -119,23 +119,39 @@ function afterShown(page: PageInstance): void {
   })
 }
 
-/** Push a page. Every interceptor must answer go on first. */
+// Addresses being pushed right now: a quick second tap must not stack a second copy.
+const pushing = new Set<string>()
+
+/**
+ * Push a page. Every interceptor must answer go on first. A push of an address
+ * that is still being pushed is ignored (it fails) until the first has landed.
+ */
 export function navigateTo(options: NavOptions): Promise<boolean> {
+  const key = options.url.startsWith('/') ? options.url : `/${options.url}`
+  if (pushing.has(key)) {
+    settle(options, 'navigateTo', { errMsg: 'the page is already being opened' })
+    return Promise.resolve(false)
+  }
   for (const i of [...interceptors]) {
     if (!i.invoke(options)) return Promise.resolve(false)
   }
+  pushing.add(key)
   return serial(async () => {
-    let page: PageInstance
     try {
-      page = await createInstance(options.url)
-    } catch (err) {
-      settle(options, 'navigateTo', err as NavError)
-      return false
+      let page: PageInstance
+      try {
+        page = await createInstance(options.url)
+      } catch (err) {
+        settle(options, 'navigateTo', err as NavError)
+        return false
+      }
+      topPage()?.ctx.emit('hide')
+      pageStack.push(page)
+      history.pushState({ vm: pageStack.length - 1 }, '', hashFor(page.url))
+      await nextTick()
+    } finally {
+      pushing.delete(key)
     }
-    topPage()?.ctx.emit('hide')
-    pageStack.push(page)
-    history.pushState({ vm: pageStack.length - 1 }, '', hashFor(page.url))
-    await nextTick()
     settle(options, 'navigateTo')
     return true
   })
@@ -264,4 +280,5 @@ export function resetPages(): void {
   interceptors.length = 0
   queue = Promise.resolve()
   pendingRelaunchHash = null
+  pushing.clear()
 }

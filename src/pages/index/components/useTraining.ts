@@ -2,16 +2,17 @@
  * The training tab: banner, online-class podium, activity slides, agencies
  * and the course list with its three filters.
  */
-import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
+import { onMounted, ref, type Ref } from 'vue'
 import { log, navigateTo, onReachBottom } from '@/platform'
 import { apiBase } from '@/common/config'
-import { lookUpList } from '@/common/content/lookUp'
-import { loadChannel, type CmsBannerItem, type CmsListItem, type CmsVideoItem } from '@/common/content/cms'
+import { useLookUpList } from '@/common/content/lookUp'
+import { useChannel, type CmsBannerItem, type CmsListItem, type CmsVideoItem } from '@/common/content/cms'
 import { openItem, openLink } from '@/common/content/cms'
 import { shortPageSource, usePagedList, type UsePagedListReturn } from '@/common/content/pagedList'
 import { courseDetailUrl, type SportSubtype, type TrainAgency, type TrainingCourse } from '@/common/content/training'
 import { useFilterPanel, type UseFilterPanelReturn } from '@/common/content/filterPanel'
 import type { AreaNode } from '@/common/forms/types'
+import { agencyDetailUrl } from '@/common/nav/links'
 
 export const STICKY_AT = 1000
 
@@ -64,7 +65,6 @@ export function useTraining(): UseTrainingReturn {
   const chonseJg = ref('')
   // The panel fades in when it opens and stays shown while the user switches tabs; its options set their own height.
   const filter = useFilterPanel<TrainingFilterPanel>({ stickyAt: STICKY_AT })
-  let alive = true
 
   // Choices come from server lists (a province goes by its name); encoded so each stays one query value.
   const list = usePagedList<TrainingCourse>({
@@ -83,16 +83,19 @@ export function useTraining(): UseTrainingReturn {
     ),
   })
 
-  const stillOpen = () => alive
+  // Each look-up keeps its list on a refusal and drops answers once the tab is gone.
+  const loads = [
+    useLookUpList('/api/camp/camps/getAllProvince', areaData),
+    useLookUpList('/api/match/sportSubtype/getSportSubtypeByUser', priceRanges),
+    useChannel('zxkt', { form: 'index_1', into: zxktList }),
+    useChannel('yhhd', { into: pxhdPicList }),
+    useChannel('pxbanner', { into: lbtList }),
+    useLookUpList('/api/train/trainAgency/findAll', trainingsList),
+  ]
 
   function init(): void {
     list.reload()
-    void lookUpList('/api/camp/camps/getAllProvince', areaData, stillOpen)
-    void lookUpList('/api/match/sportSubtype/getSportSubtypeByUser', priceRanges, stillOpen)
-    void loadChannel(zxktList, 'zxkt', 'index_1')
-    void loadChannel(pxhdPicList, 'yhhd')
-    void loadChannel(lbtList, 'pxbanner')
-    void lookUpList('/api/train/trainAgency/findAll', trainingsList, stillOpen)
+    for (const l of loads) void l.load()
   }
 
   function reloadInfo(): void {
@@ -122,7 +125,7 @@ export function useTraining(): UseTrainingReturn {
   }
 
   function jumpDetail(agency: TrainAgency): void {
-    void navigateTo({ url: '/pages/training/pxjgDetail?id=' + encodeURIComponent(idText(agency.id)) })
+    void navigateTo({ url: agencyDetailUrl(idText(agency.id)) })
   }
 
   function goToDetail(id: string | number): void {
@@ -131,9 +134,6 @@ export function useTraining(): UseTrainingReturn {
 
   onReachBottom(() => list.loadMore())
   onMounted(init)
-  onBeforeUnmount(() => {
-    alive = false
-  })
 
   return {
     lbtList,

@@ -2,15 +2,17 @@
  * The camps tab: the user's position (asked once per life of the tab), the
  * banner, ticker and province list, and the camp list with its map.
  */
-import { computed, onBeforeUnmount, onMounted, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { computed, onMounted, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { getLocation, log, navigateTo, onReachBottom, type MapMarker, type MarkerTapEvent } from '@/platform'
 import { webAssetBase } from '@/common/config'
-import { lookUpList } from '@/common/content/lookUp'
-import { loadChannel, type CmsBannerItem, type CmsTickerItem } from '@/common/content/cms'
+import { useLookUpList } from '@/common/content/lookUp'
+import { useChannel, type CmsBannerItem, type CmsTickerItem } from '@/common/content/cms'
 import { shortPageSource, usePagedList, type PageFetcher, type UsePagedListReturn } from '@/common/content/pagedList'
 import { campMapCentre, campMapMarkers, toCampMarker, type CampMarker, type CampSummary } from '@/common/camp/camp'
 import { useFilterPanel, type UseFilterPanelReturn } from '@/common/content/filterPanel'
 import type { AreaNode } from '@/common/forms/types'
+import { campDetailUrl } from '@/common/nav/links'
+import { usePageAlive } from '@/common/http/pageAlive'
 
 export const STICKY_AT = 450
 const PANEL_OPEN_HEIGHT = 320
@@ -48,9 +50,8 @@ export interface UseYingdiReturn {
   jumpDetal(camp: CampMarker): void
 }
 
-export function campDetailUrl(id: string | number): string {
-  return '/business/yingdi/yingdiDetail?id=' + encodeURIComponent(String(id))
-}
+// Kept for the screens that import it from here; the address is built in links.
+export { campDetailUrl }
 
 export function useYingdi(): UseYingdiReturn {
   const bannerList = ref<CmsBannerItem[]>([])
@@ -65,7 +66,9 @@ export function useYingdi(): UseYingdiReturn {
   const areaCode = ref('')
   const selectedDistance = ref('')
   const filter = useFilterPanel<CampFilterPanel>({ stickyAt: STICKY_AT, openHeight: PANEL_OPEN_HEIGHT })
-  let alive = true
+  // The tab's one guard: closed when the tab goes, so late answers change nothing.
+  const tab = usePageAlive()
+  const loads = [useChannel('camp', { into: bannerList }), useChannel('lbtt', { into: tzList }), useLookUpList('/api/camp/camps/getAllProvince', regionList)]
 
   // Codes come from the server's province list; encoded so each stays one query value.
   const source = shortPageSource<CampSummary>(
@@ -102,9 +105,7 @@ export function useYingdi(): UseYingdiReturn {
   const mapMarkers = computed(() => campMapMarkers(filteredCamps.value))
 
   function init(): void {
-    void loadChannel(bannerList, 'camp')
-    void loadChannel(tzList, 'lbtt')
-    void lookUpList('/api/camp/camps/getAllProvince', regionList, () => alive)
+    for (const l of loads) void l.load()
     list.reload()
   }
 
@@ -144,24 +145,21 @@ export function useYingdi(): UseYingdiReturn {
 
   onMounted(() => {
     log.debug('获取定位')
+    const fresh = tab.ticket()
     getLocation().then(
       (pos) => {
-        if (!alive) return
+        if (!fresh()) return
         log.debug('获取成功')
         userLng.value = pos.longitude
         userLat.value = pos.latitude
         init()
       },
       (err: unknown) => {
-        if (!alive) return
+        if (!fresh()) return
         log.debug('获取失败', err)
         init()
       },
     )
-  })
-
-  onBeforeUnmount(() => {
-    alive = false
   })
 
   return {

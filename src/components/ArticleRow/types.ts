@@ -1,0 +1,6 @@
+export interface ArticleRowProps {
+  title?: string
+  time?: string
+  /** Picture address on the right. */
+  picture: string
+}

@@ -1,0 +1,1 @@
+export { default as NoInfoPage } from './NoInfoPage.vue'
