@@ -60,7 +60,11 @@ export default defineConfig({
         // the rest of the app imports moves in, or the entry page would load it.
         codeSplitting: {
           includeDependenciesRecursively: false,
-          groups: [{ debugName: 'packages', name: (id, ctx) => packageChunkOf(id, (m) => ctx.getModuleInfo(m)) }],
+          groups: [
+            { debugName: 'packages', name: (id, ctx) => packageChunkOf(id, (m) => ctx.getModuleInfo(m)) },
+            // What start-up needs comes in one file: fewer round trips on a phone network.
+            { name: 'app', tags: ['$initial'] },
+          ],
         },
       },
     },

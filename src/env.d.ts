@@ -13,4 +13,6 @@ interface ImportMetaEnv {
   readonly VITE_TILE_URL?: string
   readonly VITE_PRIVACY_LINK?: string
   readonly VITE_MEMBER_CONTACT_PHONE?: string
+  readonly VITE_PAYEE_ACCOUNT_NUMBER?: string
+  readonly VITE_PAYEE_BANK?: string
 }

@@ -271,7 +271,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         return send(res, { status: 404, body: 'not found' })
       }
       if (path.startsWith('/tiles/')) return send(res, { body: TILE, type: 'image/png' })
-      if (path.startsWith('/api/') || path.startsWith('/web/') || path.startsWith('/upload/') || path === '/privacy/full.html') {
+      if (path.startsWith('/api/') || path.startsWith('/web/') || path.startsWith('/upload/') || path.startsWith('/files/') || path === '/privacy/full.html') {
         return handleApi(path, req, res, url)
       }
       if (serveBuild) return serveBuild(req, res, () => send(res, { status: 404, body: 'not found' }))

@@ -30,3 +30,10 @@ export const imgBaseUpload = trimSlash(env.VITE_IMG_BASE_UPLOAD || imgBase)
 const ASSET_FOLDER = '/web/r/cms/www/mobile/app-static/static/'
 export const assetBase = apiBase + ASSET_FOLDER
 export const webAssetBase = trimSlash(env.VITE_WEB_ASSET_BASE || pageOrigin()) + ASSET_FOLDER
+
+/** The federation's receiving account, shown on both offline payment screens. */
+export const payeeAccount = {
+  payee: 'Orvanta',
+  accountNumber: env.VITE_PAYEE_ACCOUNT_NUMBER || '1100 1234 5678 0000 0001',
+  bank: env.VITE_PAYEE_BANK || '示例银行北京东城支行',
+} as const

@@ -143,7 +143,7 @@ function sendCode(ctx: Ctx, kind: 'mobile' | 'email') {
 }
 
 /** Takes a code once; a wrong one stays for another try. */
-function takeCode(ctx: Ctx, type: string, account: string, code: string): boolean {
+export function takeCode(ctx: Ctx, type: string, account: string, code: string): boolean {
   const codes = state(ctx).codes
   const key = `${type}:${account.toLowerCase()}`
   if (!code || codes.get(key) !== code) return false

@@ -7,11 +7,17 @@ import type { Ref } from 'vue'
 import { bodyOf, plainCall, statusOk } from '@/common/http/request'
 import { listAt, useLoader, type UseLoaderReturn } from '@/common/http/loader'
 
-export function useLookUpList<T>(path: string, into?: Ref<T[]>): UseLoaderReturn<T[]> {
+export interface LookUpOptions {
+  /** A refusal toasts its `message` (the course list screen); silent by default. */
+  toastRefusal?: boolean
+}
+
+export function useLookUpList<T>(path: string, into?: Ref<T[]>, options: LookUpOptions = {}): UseLoaderReturn<T[]> {
   return useLoader<T[]>({
     into,
     request: () => plainCall<T[]>({ path }),
     initial: [],
+    toastRefusal: options.toastRefusal ?? false,
     accept: (answer) => statusOk(answer) && listAt(bodyOf(answer), 'data', true) !== null,
   })
 }

@@ -1,1 +1,1 @@
-export { downloadDocument, downloadIfAny, type DownloadOptions } from './downloader'
+export { downloadDocument, downloadIfAny, isDownloadAddress, suggestedName, type DownloadOptions } from './downloader'

@@ -34,12 +34,10 @@ export interface MemberSubmitOptions<T = unknown> {
    * `{ toast, stay: true }` to show another toast and stay (still busy).
    */
   next: (answer: Answer<T>) => string | { toast: string; stay: true }
-  /** Free the button once the next page is pushed (the screen stays beneath it); it stays busy by default. */
-  freeAfterPush?: boolean
 }
 
 export interface UseMemberSubmitReturn {
-  /** On from the tap; off after a failed rule or check, a cancel, a refusal or a failed transport. */
+  /** On from the tap; off after a failed rule or check, a cancel, a refusal, a failed transport or the push. */
   busy: Ref<boolean>
   submit<T = unknown>(options: MemberSubmitOptions<T>): Promise<void>
 }
@@ -99,7 +97,8 @@ export function useMemberSubmit(): UseMemberSubmitReturn {
     }
     if (toast && options.toastWithPush) showToast(toast)
     void navigateTo({ url: next })
-    if (options.freeAfterPush) busy.value = false
+    // Free once the next page is on its way: coming back to this form must not find a dead button.
+    busy.value = false
   }
 
   return { busy, submit }
@@ -109,6 +108,8 @@ export interface RecordStepOptions<R> {
   request: () => Promise<Outcome<R>>
   /** The toast when there is no record; none when empty. */
   missingToast?: string
+  /** A record this screen cannot serve (a status it does not handle) counts as none. */
+  accept?: (record: R) => boolean
 }
 
 export interface UseRecordStepReturn<R> {
@@ -129,7 +130,7 @@ export function useRecordStep<R extends { id?: unknown }>(options: RecordStepOpt
     if (!alive() || !out.ok || !statusOk(out.answer)) return null
     const data = bodyOf(out.answer)?.data
     const record = data && typeof data === 'object' && !Array.isArray(data) ? (data as R) : null
-    if (record && record.id != null && record.id !== '') return record
+    if (record && record.id != null && record.id !== '' && (!options.accept || options.accept(record))) return record
     if (options.missingToast) showToast({ title: options.missingToast, icon: 'none' })
     if (!ctx || topPage()?.ctx === ctx) void navigateBack()
     return null

@@ -14,6 +14,10 @@ export function pageUrl(path: string, query: Record<string, QueryValue> = {}): s
 // Events
 export const sportTypeUrl = (id: QueryValue) => pageUrl('/pages/game/gameType', { id })
 export const tournamentDetailUrl = (id: QueryValue) => pageUrl('/business/huodong/detail', { id })
+export const ticketApplyUrl = (id: QueryValue, matchName: QueryValue) => pageUrl('/business/huodong/dingpiao', { id, matchName })
+export const participantsUrl = (id: QueryValue) => pageUrl('/business/huodong/csxs', { id })
+export const refereesUrl = (id: QueryValue) => pageUrl('/business/huodong/cpy', { id })
+export const staffUrl = (id: QueryValue) => pageUrl('/business/huodong/gzry', { id })
 
 // Camps
 export const campDetailUrl = (id: QueryValue) => pageUrl('/business/yingdi/yingdiDetail', { id })
@@ -23,6 +27,8 @@ export const campBookingUrl = (id: QueryValue) => pageUrl('/business/yingdi/obje
 // Training
 export const agencyDetailUrl = (id: QueryValue) => pageUrl('/pages/training/pxjgDetail', { id })
 export const courseDetailUrl = (id: QueryValue) => pageUrl('/business/pxJigou/detail', { id })
+/** The sign-up screen carries the whole course record as JSON text in `row`. */
+export const courseSignUpUrl = (course: object) => pageUrl('/business/pxJigou/pxBaoming', { row: JSON.stringify(course) })
 
 // Content and registries
 

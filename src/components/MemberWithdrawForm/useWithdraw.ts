@@ -63,7 +63,6 @@ export function useWithdraw(options: { scope: MemberScope }): UseWithdrawReturn 
       fileFields: ['certiUrl'],
       successToast: { title: '申请成功', icon: 'none' },
       next: () => membershipHomeUrl(1),
-      freeAfterPush: true,
     })
   }
 

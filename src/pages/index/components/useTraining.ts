@@ -5,27 +5,25 @@
 import { onMounted, ref, type Ref } from 'vue'
 import { log, navigateTo, onReachBottom } from '@/platform'
 import { apiBase } from '@/common/config'
-import { useLookUpList } from '@/common/content/lookUp'
 import { useChannel, type CmsBannerItem, type CmsListItem, type CmsVideoItem } from '@/common/content/cms'
 import { openItem, openLink } from '@/common/content/cms'
-import { shortPageSource, usePagedList, type UsePagedListReturn } from '@/common/content/pagedList'
-import { courseDetailUrl, type SportSubtype, type TrainAgency, type TrainingCourse } from '@/common/content/training'
-import { useFilterPanel, type UseFilterPanelReturn } from '@/common/content/filterPanel'
+import type { UsePagedListReturn } from '@/common/content/pagedList'
+import type { SportSubtype, TrainAgency, TrainingCourse } from '@/common/content/training'
+import type { UseFilterPanelReturn } from '@/common/content/filterPanel'
+import { COURSE_FILTER_TABS, useCourseList, type CourseFilterPanel, type UseCourseListReturn } from '@/common/content/courseList'
 import type { AreaNode } from '@/common/forms/types'
 import { agencyDetailUrl } from '@/common/nav/links'
 
 export const STICKY_AT = 1000
 
-export const TRAINING_FILTER_TABS = [
-  { n: 0, label: '运动类型' },
-  { n: 2, label: '省份' },
-  { n: 3, label: '培训机构' },
-] as const
+export const TRAINING_FILTER_TABS = COURSE_FILTER_TABS
 
 /** The sport subtype, province and agency panels. */
-export type TrainingFilterPanel = (typeof TRAINING_FILTER_TABS)[number]['n']
+export type TrainingFilterPanel = CourseFilterPanel
 
 export interface UseTrainingReturn {
+  /** The course list with its filters, shared with the course list screen. */
+  courses: UseCourseListReturn
   lbtList: Ref<CmsBannerItem[]>
   zxktList: Ref<CmsVideoItem[]>
   pxhdPicList: Ref<CmsListItem[]>
@@ -57,62 +55,26 @@ export function useTraining(): UseTrainingReturn {
   // Placeholders keep the podium and the slider in place until the answers come.
   const zxktList = ref<CmsVideoItem[]>([{}, {}, {}])
   const pxhdPicList = ref<CmsListItem[]>([{}])
-  const trainingsList = ref<TrainAgency[]>([])
-  const areaData = ref<AreaNode[]>([])
-  const priceRanges = ref<SportSubtype[]>([])
-  const chonseYdlx = ref('')
-  const chonseSf = ref('')
-  const chonseJg = ref('')
-  // The panel fades in when it opens and stays shown while the user switches tabs; its options set their own height.
-  const filter = useFilterPanel<TrainingFilterPanel>({ stickyAt: STICKY_AT })
-
-  // Choices come from server lists (a province goes by its name); encoded so each stays one query value.
-  const list = usePagedList<TrainingCourse>({
-    variant: 'shortPage',
-    fetchPage: shortPageSource<TrainingCourse>(
-      (page) =>
-        '/api/train-api/trainTraining/list?page=' +
-        page +
-        '&type=page&sportTypeId=' +
-        encodeURIComponent(chonseYdlx.value) +
-        '&agency=' +
-        encodeURIComponent(chonseJg.value) +
-        '&prov=' +
-        encodeURIComponent(chonseSf.value) +
-        '&status=2',
-    ),
-  })
-
-  // Each look-up keeps its list on a refusal and drops answers once the tab is gone.
-  const loads = [
-    useLookUpList('/api/camp/camps/getAllProvince', areaData),
-    useLookUpList('/api/match/sportSubtype/getSportSubtypeByUser', priceRanges),
+  // The tab grows the list inside its page and keeps refused look-ups to itself.
+  const courses = useCourseList({ stickyAt: STICKY_AT })
+  const { list, trainingsList, areaData, priceRanges, chonseYdlx, chonseSf, chonseJg, filter } = courses
+  const channels = [
     useChannel('zxkt', { form: 'index_1', into: zxktList }),
     useChannel('yhhd', { into: pxhdPicList }),
     useChannel('pxbanner', { into: lbtList }),
-    useLookUpList('/api/train/trainAgency/findAll', trainingsList),
   ]
 
   function init(): void {
     list.reload()
-    for (const l of loads) void l.load()
+    void courses.lookUpProvinces()
+    void courses.lookUpSubtypes()
+    for (const c of channels) void c.load()
+    void courses.lookUpAgencies()
   }
 
   function reloadInfo(): void {
     log.debug('培训重新加載')
     init()
-  }
-
-  function resetFilter(): void {
-    chonseYdlx.value = ''
-    chonseSf.value = ''
-    chonseJg.value = ''
-  }
-
-  function confirmFilter(): void {
-    filter.closePanel()
-    list.reload()
-    log.debug('培训筛选', chonseYdlx.value, chonseSf.value, chonseJg.value)
   }
 
   function jumpZxkt(entry: CmsVideoItem | undefined): void {
@@ -128,14 +90,11 @@ export function useTraining(): UseTrainingReturn {
     void navigateTo({ url: agencyDetailUrl(idText(agency.id)) })
   }
 
-  function goToDetail(id: string | number): void {
-    void navigateTo({ url: courseDetailUrl(id) })
-  }
-
   onReachBottom(() => list.loadMore())
   onMounted(init)
 
   return {
+    courses,
     lbtList,
     zxktList,
     pxhdPicList,
@@ -148,14 +107,14 @@ export function useTraining(): UseTrainingReturn {
     chonseJg,
     filter,
     reloadInfo,
-    ydlxChange: (s) => (chonseYdlx.value = idText(s.id)),
-    provinceChange: (a) => (chonseSf.value = idText(a.prov)),
-    agencyChange: (a) => (chonseJg.value = idText(a.id)),
-    resetFilter,
-    confirmFilter,
+    ydlxChange: courses.ydlxChange,
+    provinceChange: courses.provinceChange,
+    agencyChange: courses.agencyChange,
+    resetFilter: courses.resetFilter,
+    confirmFilter: courses.confirmFilter,
     jumpZxkt,
     jumpActivity,
     jumpDetail,
-    goToDetail,
+    goToDetail: courses.goToDetail,
   }
 }

@@ -1,0 +1,152 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, override, requestLog, screenshot, topPath, useBrowser } from './helpers'
+
+useBrowser()
+
+const active = (page: Page) => page.locator('.vm-page--active').last()
+const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text })
+const LIST = '/api/train-api/trainTraining/list'
+
+async function onPage(page: Page, path: string): Promise<void> {
+  await expect.poll(() => topPath(page)).toBe(path)
+}
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const body = document.querySelector('.vm-page--active .vm-page__body') as HTMLElement
+    body.scrollTop = body.scrollHeight
+  })
+}
+
+async function pullDown(page: Page): Promise<void> {
+  const box = (await active(page).locator('.vm-course-card').first().boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const x = box.x + box.width / 2
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 10 }] })
+  for (let y = box.y + 30; y <= box.y + 330; y += 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+describe('course list', () => {
+  it('logged out: 10 rows then 4 more, a province filter, reset, a delayed pull and a row that asks for sign-in', async () => {
+    const { page } = await openApp({ hash: '/business/pxJigou/index' })
+    const cards = active(page).locator('.vm-course-card')
+    await expect.poll(() => cards.count()).toBe(10)
+    const first = await requestLog('/api/')
+    const lookUps = ['/api/train/trainAgency/findAll', '/api/camp/camps/getAllProvince', '/api/match/sportSubtype/getSportSubtypeByUser']
+    expect(first.map((r) => r.path).filter((p) => lookUps.includes(p))).toEqual([
+      '/api/train/trainAgency/findAll',
+      '/api/camp/camps/getAllProvince',
+      '/api/match/sportSubtype/getSportSubtypeByUser',
+    ])
+    expect(await active(page).locator('.vm-course-card__icon').first().getAttribute('src')).toMatch(/\/web\/r\/cms\/www\/mobile\/app-static\/static\/peixun\/sj\.png$/)
+    await screenshot(page, 'course-list')
+
+    await scrollToEnd(page)
+    await expect.poll(() => cards.count()).toBe(14)
+    await expect.poll(() => active(page).locator('.vm-paged-list__end').textContent()).toBe('没有更多数据了')
+    expect((await requestLog(LIST)).map((r) => r.rawQuery)).toEqual([
+      'page=1&type=page&sportTypeId=&agency=&prov=&status=2',
+      'page=2&type=page&sportTypeId=&agency=&prov=&status=2',
+    ])
+
+    await active(page).evaluate((el) => el.querySelector('.vm-page__body')?.scrollTo({ top: 0 }))
+    await active(page).locator('.vm-filter-bar__tab', { hasText: '省份' }).click()
+    await active(page).locator('.vm-filter-bar__option', { hasText: '北京市' }).click()
+    await expect.poll(() => active(page).locator('.vm-filter-bar__option--on').textContent()).toContain('✓')
+    await screenshot(page, 'course-list-filter')
+    await active(page).locator('.vm-filter-bar__confirm').click()
+    await expect.poll(() => cards.count()).toBe(4)
+    expect((await requestLog(LIST)).at(-1)!.rawQuery).toBe(`page=1&type=page&sportTypeId=&agency=&prov=${encodeURIComponent('北京市')}&status=2`)
+
+    await active(page).locator('.vm-filter-bar__tab', { hasText: '省份' }).click()
+    await active(page).locator('.vm-filter-bar__reset').click()
+    await active(page).locator('.vm-filter-bar__confirm').click()
+    await expect.poll(() => cards.count()).toBe(10)
+    expect((await requestLog(LIST)).at(-1)!.rawQuery).toBe('page=1&type=page&sportTypeId=&agency=&prov=&status=2')
+
+    const before = (await requestLog(LIST)).length
+    const pulledAt = Date.now()
+    await pullDown(page)
+    await active(page).locator('.vm-paged-list__refreshing', { hasText: '刷新中...' }).waitFor()
+    expect(await cards.count()).toBe(10)
+    await expect.poll(async () => (await requestLog(LIST)).length, { timeout: 5000 }).toBe(before + 1)
+    const asked = (await requestLog(LIST)).at(-1)!
+    expect(asked.at - pulledAt).toBeGreaterThanOrEqual(900)
+    expect(asked.rawQuery).toMatch(/^page=1&/)
+
+    await cards.first().click()
+    await onPage(page, 'pages/login/login')
+  })
+
+  it('a refused look-up shows its message and the list still loads', async () => {
+    await override({ path: '/api/train/trainAgency/findAll', body: { status: 'fail', message: '机构列表维护中' } })
+    const { page } = await openApp({ hash: '/business/pxJigou/index' })
+    await toast(page, '机构列表维护中').waitFor()
+    await expect.poll(() => active(page).locator('.vm-course-card').count()).toBe(10)
+  })
+})
+
+describe('course detail and sign-up', () => {
+  it('shows the course with its rich text made safe, and "收藏" reloads the course and its state', async () => {
+    const { page } = await openApp({ hash: '/business/pxJigou/detail?id=801', login: true })
+    const body = active(page)
+    await expect.poll(() => body.locator('.vm-course__name').textContent()).toBe('滑翔伞初级班（第一期）')
+    await expect.poll(() => body.locator('.vm-rich-text').textContent()).toContain('通过率100%')
+    const text = await body.textContent()
+    expect(text).toContain('3800元')
+    expect(text).toContain('电话：010-69120001')
+    expect(text).toContain('4个培训 ')
+    await page.waitForTimeout(300)
+    expect(await page.evaluate(() => (window as unknown as { __velmoraXss?: number }).__velmoraXss)).toBeUndefined()
+    expect(await body.locator('.vm-rich-text img').getAttribute('onerror')).toBeNull()
+    await screenshot(page, 'course-detail')
+
+    await body.getByRole('button', { name: '收藏' }).click()
+    await toast(page, '收藏成功').waitFor()
+    await expect.poll(() => body.locator('.vm-course__fav').textContent()).toContain('取消收藏')
+    expect(await requestLog('/api/train-api/trainTraining/detail')).toHaveLength(2)
+    const states = await requestLog('/api/user/favorite/detail')
+    expect(states).toHaveLength(2)
+    expect(states[0].body).toEqual({ objectId: '801', objectType: 'TRAINING' })
+  })
+
+  it('signs up once for a double tap and returns to the detail; a second sign-up is refused and stays', async () => {
+    const { page } = await openApp({ hash: '/business/pxJigou/detail?id=801', login: true })
+    await active(page).getByRole('button', { name: '立即报名' }).click()
+    await onPage(page, 'business/pxJigou/pxBaoming')
+    const text = await active(page).textContent()
+    expect(text).toContain('报名课程：滑翔伞初级班（第一期）')
+    expect(text).toContain('培训教师：王教练,李教练')
+    expect(text).toContain('综合总费用：3800')
+    await screenshot(page, 'course-signup')
+    await active(page).locator('.vm-signup__submit').evaluate((b: HTMLElement) => {
+      b.click()
+      b.click()
+    })
+    await toast(page, '您已经预约成功，我们的客服人员会与您电话联系').waitFor()
+    await onPage(page, 'business/pxJigou/detail')
+    const posts = await requestLog('/api/train-api/trainSignin/save')
+    expect(posts).toHaveLength(1)
+    expect(posts[0].body).toEqual({ trainingId: 801 })
+    expect(await active(page).getByRole('button', { name: '立即报名' }).count()).toBe(1)
+
+    await active(page).getByRole('button', { name: '立即报名' }).click()
+    await onPage(page, 'business/pxJigou/pxBaoming')
+    await active(page).locator('.vm-signup__submit').click()
+    await toast(page, '您已报名该课程').waitFor()
+    expect(await topPath(page)).toBe('business/pxJigou/pxBaoming')
+  })
+
+  it('an ended course shows its state on an inert button', async () => {
+    const { page } = await openApp({ hash: '/business/pxJigou/detail?id=815', login: true })
+    const button = active(page).locator('.vm-course__sign')
+    await expect.poll(() => button.textContent()).toContain('已结束')
+    await button.click({ force: true })
+    await page.waitForTimeout(300)
+    expect(await topPath(page)).toBe('business/pxJigou/detail')
+  })
+})

@@ -1,0 +1,2 @@
+export { default as CourseFilterBar } from './CourseFilterBar.vue'
+export type { CourseFilterBarProps } from './types'

@@ -1,0 +1,2 @@
+export { default as MemberForm } from './MemberForm.vue'
+export type { MemberFormProps } from './types'

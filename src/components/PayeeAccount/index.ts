@@ -1,0 +1,1 @@
+export { default as PayeeAccount } from './PayeeAccount.vue'

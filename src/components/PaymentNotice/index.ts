@@ -1,0 +1,1 @@
+export { default as PaymentNotice } from './PaymentNotice.vue'

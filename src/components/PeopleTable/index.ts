@@ -1,0 +1,2 @@
+export { default as PeopleTable } from './PeopleTable.vue'
+export type { PeopleTableProps } from './types'
