@@ -234,15 +234,15 @@ describe('camps tab after the page was left', () => {
   it('ignores the camp list, banner and provinces that answer after the page unloaded', async () => {
     setLocationSource({ latitude: 39, longitude: 116 })
     fakeBackend({
-      '/web/camp/index.jhtml': { delay: 20, body: { status: 'success', data: [{ img: '/b1.png', url: 'http://x.test/1' }] } },
-      '/web/lbtt/index.jhtml': { delay: 20, body: { status: 'success', data: [{ title: '迟到的公告', url: 'http://x.test/2' }] } },
-      '/api/camp/camps/getAllProvince': { delay: 20, body: { status: 'success', data: [{ code: '110000', prov: '北京市' }] } },
-      '/api/camp/camps/getSortedCamp': { delay: 20, body: { status: 'success', data: { rows: [camp(1), camp(2)] } } },
+      '/web/camp/index.jhtml': { delay: 300, body: { status: 'success', data: [{ img: '/b1.png', url: 'http://x.test/1' }] } },
+      '/web/lbtt/index.jhtml': { delay: 300, body: { status: 'success', data: [{ title: '迟到的公告', url: 'http://x.test/2' }] } },
+      '/api/camp/camps/getAllProvince': { delay: 300, body: { status: 'success', data: [{ code: '110000', prov: '北京市' }] } },
+      '/api/camp/camps/getSortedCamp': { delay: 300, body: { status: 'success', data: { rows: [camp(1), camp(2)] } } },
     })
     const { wrapper, ctx } = await mountPage(Yingdi)
     await flushPromises()
     ctx.emit('unload')
-    await new Promise((r) => setTimeout(r, 40))
+    await new Promise((r) => setTimeout(r, 400))
     await flushPromises()
     expect(rows(wrapper)).toBe(0)
     expect(markers()).toEqual([])
