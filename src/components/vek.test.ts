@@ -4,10 +4,11 @@ import { registerVekComponents, vekTagOf } from './vek'
 
 describe('vek- components', () => {
   it.each([
-    ['./vek-noinfo/vek-noinfo.vue', 'vek-noinfo'],
-    ['./vek-a-b/vek-a-b.vue', 'vek-a-b'],
-    ['./vek-noinfo/other.vue', null],
-    ['./vek-noinfo/vek-other.vue', null],
+    ['./VekNoinfo/VekNoinfo.vue', 'vek-noinfo'],
+    ['./VekAB/VekAB.vue', 'vek-a-b'],
+    ['./VekNoinfo/Other.vue', null],
+    ['./VekNoinfo/VekOther.vue', null],
+    ['./vek-noinfo/index.ts', null],
   ])('%s → %s', (file, tag) => {
     expect(vekTagOf(file)).toBe(tag)
   })

@@ -3,8 +3,9 @@
  * the three-column picker of the forms that ask for a place, and the
  * province-only option list of the unit forms.
  */
-import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, toValue, type ComputedRef, type MaybeRefOrGetter, type Ref } from 'vue'
+import { computed, ref, shallowRef, toValue, type ComputedRef, type MaybeRefOrGetter, type Ref } from 'vue'
 import { plainCall } from '@/common/http/request'
+import { createLatestGuard, usePageAlive, type LatestGuard } from '@/common/http/pageAlive'
 import type { AreaNode, DictionaryOption } from '@/common/forms/types'
 
 export const AREA_PATH = '/api/user/area/byCodeAndAreaLevel'
@@ -73,22 +74,25 @@ export function useAreaPicker(options: UseAreaPickerOptions): UseAreaPickerRetur
 
   // Each level keeps only the answer of its latest request: the wheels may
   // have moved on while an older one was under way.
-  let provinceSeq = 0
-  let citySeq = 0
-  let districtSeq = 0
-  let presetSeq = 0
+  const page = usePageAlive()
+  const provinceAsks = createLatestGuard()
+  const cityAsks = createLatestGuard()
+  const districtAsks = createLatestGuard()
+  const presetAsks = createLatestGuard()
+  const ask = (asks: LatestGuard) => {
+    const latest = asks.ticket()
+    return () => page.alive() && latest()
+  }
   let presetting = false
   let provincesReady: Promise<void> | null = null
-  let disposed = false
-  if (getCurrentScope()) onScopeDispose(() => (disposed = true))
 
   async function getProvinces(): Promise<void> {
-    const seq = ++provinceSeq
+    const fresh = ask(provinceAsks)
     let listed!: () => void
     provincesReady = new Promise((r) => (listed = r))
     const list = await loadAreaLevel('', 0)
     listed()
-    if (disposed || seq !== provinceSeq || !list) return
+    if (!fresh() || !list) return
     provinces.value = list
     // A stored area that is being put under the wheels takes the first province's place.
     if (list.length && !presetting) {
@@ -98,13 +102,13 @@ export function useAreaPicker(options: UseAreaPickerOptions): UseAreaPickerRetur
   }
 
   async function getCities(provinceCode: string, cascade = true): Promise<void> {
-    const seq = ++citySeq
+    const fresh = ask(cityAsks)
     // The old cities and districts belong to another province: never offer them under this one.
-    districtSeq++
+    districtAsks.ticket()
     cities.value = []
     districts.value = []
     const list = await loadAreaLevel(provinceCode, 1)
-    if (disposed || seq !== citySeq || !list) return
+    if (!fresh() || !list) return
     cities.value = list
     if (!cascade) return
     if (list.length) {
@@ -116,16 +120,16 @@ export function useAreaPicker(options: UseAreaPickerOptions): UseAreaPickerRetur
   }
 
   async function getDistricts(cityCode: string): Promise<void> {
-    const seq = ++districtSeq
+    const fresh = ask(districtAsks)
     districts.value = []
     const list = await loadAreaLevel(cityCode, 2)
-    if (disposed || seq !== districtSeq || !list) return
+    if (!fresh() || !list) return
     districts.value = list
   }
 
   function onAreaChange(positions: readonly number[]): void {
     // The user's own turn ends any preset under way.
-    presetSeq++
+    presetAsks.ticket()
     presetting = false
     const [p = 0, c = 0, d = 0] = positions
     areaPickerValue.value = [p, c, d]
@@ -168,9 +172,8 @@ export function useAreaPicker(options: UseAreaPickerOptions): UseAreaPickerRetur
   async function presetArea(districtCode: string): Promise<void> {
     const code = String(districtCode ?? '').trim()
     if (!code) return
-    const seq = ++presetSeq
+    const current = ask(presetAsks)
     presetting = true
-    const current = () => !disposed && seq === presetSeq
     try {
       await (provincesReady ?? getProvinces())
       if (!current()) return
@@ -196,7 +199,7 @@ export function useAreaPicker(options: UseAreaPickerOptions): UseAreaPickerRetur
       if (!current()) return
       areaPickerValue.value = [p, c, Math.max(0, districts.value.findIndex((n) => n.code === code))]
     } finally {
-      if (seq === presetSeq) presetting = false
+      if (current()) presetting = false
     }
   }
 

@@ -3,8 +3,9 @@
  * the member dictionary by parent code, ethnic groups, local aviation
  * associations and countries, mapped to {text, value}.
  */
-import { getCurrentScope, onScopeDispose, ref, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
+import { ref, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
 import { authCall, plainCall, type Outcome } from '@/common/http/request'
+import { usePageAlive } from '@/common/http/pageAlive'
 import { apiBase } from '@/common/config'
 import type { DictionaryOption } from '@/common/forms/types'
 
@@ -71,11 +72,10 @@ export interface UseOptionListReturn {
 /** One option list filled by a look-up, at once unless `immediate` is false. */
 export function useOptionList(lookup: () => Promise<DictionaryOption[] | null>, immediate = true): UseOptionListReturn {
   const options = ref<DictionaryOption[]>([])
-  let disposed = false
-  if (getCurrentScope()) onScopeDispose(() => (disposed = true))
+  const page = usePageAlive()
   async function load(): Promise<void> {
     const list = await lookup()
-    if (list && !disposed) options.value = list
+    if (list && page.alive()) options.value = list
   }
   if (immediate) void load()
   return { options, load }
@@ -98,19 +98,17 @@ export interface UseProjectOptionsReturn {
 export function useProjectOptions(options: UseProjectOptionsOptions): UseProjectOptionsReturn {
   const projectNameList = ref<DictionaryOption[]>([])
   let listCommittee: string | null = null
-  let seq = 0
-  let disposed = false
-  if (getCurrentScope()) onScopeDispose(() => (disposed = true))
+  const asks = usePageAlive()
 
   async function loadProjects(committeeCode: string): Promise<void> {
-    const mine = ++seq
+    const fresh = asks.ticket()
     // Never offer another committee's projects, not even while the new ones load.
     if (listCommittee !== committeeCode) {
       projectNameList.value = []
       listCommittee = committeeCode
     }
     const list = await lookupDictionary(committeeCode)
-    if (disposed || mine !== seq || !list) return
+    if (!fresh() || !list) return
     projectNameList.value = list
   }
 

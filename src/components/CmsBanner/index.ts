@@ -1,1 +1,2 @@
 export { default as CmsBanner } from './CmsBanner.vue'
+export type { CmsBannerProps } from './types'

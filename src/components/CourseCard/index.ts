@@ -1,2 +1,2 @@
 export { default as CourseCard } from './CourseCard.vue'
-export type { CourseCardProps } from './CourseCard.vue'
+export type { CourseCardProps } from './types'

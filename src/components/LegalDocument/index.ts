@@ -1,3 +1,3 @@
 export { default as LegalDocument } from './LegalDocument.vue'
 export { parseLegalText } from './parse'
-export type { LegalBlock, LegalBlockKind, LegalDocumentData, LegalRun } from './types'
+export type { LegalBlock, LegalBlockKind, LegalDocumentData, LegalDocumentProps, LegalRun } from './types'

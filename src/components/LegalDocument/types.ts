@@ -20,3 +20,7 @@ export interface LegalDocumentData {
   /** The confirmation statement in the shaded box at the end. */
   closing: string
 }
+
+export interface LegalDocumentProps {
+  doc: LegalDocumentData
+}

@@ -5,7 +5,7 @@ import { closeAllToasts } from '@/platform'
 import { authRequestInit } from '@/common/http/request'
 import { setLogin } from '@/common/util'
 import { fakeBackend, flushPromises, mountPage, overlayTexts, type FakeCall } from '@/test/page'
-import { keepListBottomOutOfView } from '@/components/vm-paged-list/testing'
+import { keepListBottomOutOfView } from '@/components/VmPagedList/testing'
 import MemberProgressList from './MemberProgressList.vue'
 
 const PAGE = '/api/member/member/front/progress/page'

@@ -1,1 +1,2 @@
 export { default as SectionTitle } from './SectionTitle.vue'
+export type { SectionTitleProps } from './types'

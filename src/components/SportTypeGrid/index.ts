@@ -1,1 +1,2 @@
 export { default as SportTypeGrid } from './SportTypeGrid.vue'
+export type { SportTypeGridProps } from './types'

@@ -1,1 +1,2 @@
 export { default as TournamentCard } from './TournamentCard.vue'
+export type { TournamentCardProps } from './types'

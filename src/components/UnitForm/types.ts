@@ -1,6 +1,6 @@
 import type { DictionaryOption } from '@/common/forms/types'
 import type { UseUploadFlowReturn } from '@/common/forms/upload'
-import type { UnitFieldKey, UnitFileKey } from '@/common/member/unitForm'
+import type { ImportedUnitEntry, UnitFieldKey, UnitFileKey } from '@/common/member/unitForm'
 
 export interface UnitFieldProps {
   /** The field's key in the form record and in the unit field definitions. */
@@ -35,4 +35,19 @@ export interface UnitApplyFieldsProps {
   joinYearOptions: readonly DictionaryOption[]
   /** The change keeps the join year as it is. */
   yearLocked?: boolean
+}
+
+export interface UnitFormShellProps {
+  /** The record call has not ended yet. Default false. */
+  loading?: boolean
+}
+
+export interface UnitSectionProps {
+  title: string
+}
+
+export interface ImportedUnitPickerProps {
+  show: boolean
+  keyword: string
+  units: readonly ImportedUnitEntry[]
 }

@@ -1,1 +1,1 @@
-export { default as VekNoinfo } from './vek-noinfo.vue'
+export * from '../VekNoinfo'

@@ -1,2 +1,1 @@
-export { default as VmPagedList } from './VmPagedList.vue'
-export type { VmPagedListProps } from './types'
+export * from '../VmPagedList'

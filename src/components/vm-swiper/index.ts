@@ -1,2 +1,1 @@
-export { default as VmSwiper } from './VmSwiper.vue'
-export type { VmSwiperProps, VmSwiperExpose } from './types'
+export * from '../VmSwiper'

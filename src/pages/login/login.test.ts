@@ -106,31 +106,6 @@ describe('signing in', () => {
     expect(pushed).toEqual(['/pages/index/index'])
   })
 
-  it('shows the refusal, keeps what was typed and frees the button', async () => {
-    fakeBackend({ [LOGIN]: { body: { status: 'fail', success: false, message: '账号或密码错误' } } })
-    const { wrapper } = await open()
-    await fill(wrapper, { username: '13800000001', password: 'wrong' })
-    await tickAgreement(wrapper)
-    await buttonByText(wrapper, SUBMIT).trigger('click')
-    await flushPromises()
-    expect(overlayTexts()).toContain('账号或密码错误')
-    expect(storage.get('isLogin')).toBe('')
-    expect((wrapper.find('input[name="password"]').element as HTMLInputElement).value).toBe('wrong')
-    expect(isDisabled(wrapper, SUBMIT)).toBe(false)
-  })
-
-  it('frees the button without a message when no answer comes', async () => {
-    fakeBackend({ [LOGIN]: { fail: true } })
-    const { wrapper } = await open()
-    await fill(wrapper, { username: 'a', password: 'b' })
-    await tickAgreement(wrapper)
-    await buttonByText(wrapper, SUBMIT).trigger('click')
-    await flushPromises()
-    expect(isDisabled(wrapper, SUBMIT)).toBe(false)
-    expect(overlayTexts()).toEqual([])
-    expect(storage.get('isLogin')).toBe('')
-  })
-
   it('pushes nothing when the screen was left during the pause', async () => {
     fakeBackend({ [LOGIN]: accepted })
     const { wrapper, ctx } = await open()

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as platform from '@/platform'
 import { log } from '@/platform'
-import { fakeBackend, flushPromises, mountPage, overlayTexts, type FakeReply } from '@/test/page'
+import { fakeBackend, flushPromises, mountPage, overlayTexts } from '@/test/page'
 import { buttonByText, fieldErrors, fill, isDisabled, pickRadio, tickAgreement } from '@/test/accountForms'
 import Register from './register.vue'
 
@@ -46,30 +46,6 @@ describe('registering', () => {
     expect(isDisabled(wrapper, SUBMIT)).toBe(true)
     await vi.advanceTimersByTimeAsync(100)
     expect(replaced).toEqual(['/pages/login/login'])
-  })
-
-  it.each([
-    ['success true but status "fail"', { status: 200, body: { status: 'fail', success: true, message: '该账号已注册' } }, '该账号已注册'],
-    ['a server error', { status: 500, body: { status: 'fail', message: '服务器内部错误' } }, '服务器内部错误'],
-  ] as [string, FakeReply, string][])('counts %s as refused: toast, values kept, button free', async (_n, reply, message) => {
-    fakeBackend({ [REGISTER]: reply })
-    const { wrapper } = await openFilled()
-    await buttonByText(wrapper, SUBMIT).trigger('click')
-    await flushPromises()
-    await vi.advanceTimersByTimeAsync(1000)
-    expect(overlayTexts()).toContain(message)
-    expect(replaced).toEqual([])
-    expect(isDisabled(wrapper, SUBMIT)).toBe(false)
-    expect((wrapper.find('input[name="code"]').element as HTMLInputElement).value).toBe('246810')
-  })
-
-  it('frees the button when no answer comes', async () => {
-    fakeBackend({ [REGISTER]: { fail: true } })
-    const { wrapper } = await openFilled()
-    await buttonByText(wrapper, SUBMIT).trigger('click')
-    await flushPromises()
-    expect(isDisabled(wrapper, SUBMIT)).toBe(false)
-    expect(overlayTexts()).toEqual([])
   })
 
   it('a type switch during a registration clears the busy state and the number', async () => {

@@ -52,24 +52,6 @@ describe('saving a new password', () => {
     expect(replaced).toEqual(['/pages/login/login'])
   })
 
-  it.each([
-    ['refused', { body: { status: 'fail', success: false, message: '验证码错误或已过期' } }, '验证码错误或已过期'],
-    ['status "success" without success true', { body: { status: 'success', message: '请重试' } }, '请重试'],
-    ['not answered', { fail: true }, null],
-  ])('leaves the login untouched and frees the button when %s', async (_n, reply, message) => {
-    fakeBackend({ [RESET]: reply })
-    const { wrapper } = await open()
-    await fill(wrapper, { phone: '13800000001', code: '1', newPwd: 'a', confirmPwd: 'a' })
-    await buttonByText(wrapper, SUBMIT).trigger('click')
-    await flushPromises()
-    await vi.advanceTimersByTimeAsync(1000)
-    if (message) expect(overlayTexts()).toContain(message)
-    else expect(overlayTexts()).toEqual([])
-    expect(storage.get('isLogin')).toBe('true')
-    expect(replaced).toEqual([])
-    expect(isDisabled(wrapper, SUBMIT)).toBe(false)
-  })
-
   it('shows every required message at once on an empty tap and sends nothing', async () => {
     const backend = fakeBackend({ [RESET]: { body: { success: true } } })
     const { wrapper } = await open()

@@ -6,8 +6,9 @@ describe('camp search screen', () => {
   it('shows the sample camp without any request, and its button answers with the toast', async () => {
     const backend = fakeBackend({})
     const { wrapper } = await mountPage(YdSearch, {}, 'pages/yingdi/ydSearch')
-    expect(wrapper.findAll('.vm-yd-search__star--on')).toHaveLength(4)
-    expect(wrapper.findAll('.vm-yd-search__star')).toHaveLength(5)
+    const stars = wrapper.find('.vm-yd-search__rating')
+    expect(stars.findAll('.van-rate__icon--full')).toHaveLength(4)
+    expect(stars.findAll('.van-rate__item')).toHaveLength(5)
     expect(wrapper.text()).toContain('电话：')
     expect(wrapper.text()).toContain('¥680')
     await wrapper.find('.vm-yd-search__more').trigger('click')

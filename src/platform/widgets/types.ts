@@ -15,3 +15,14 @@ export interface UploadReadEvent {
 export interface UploadDeleteEvent {
   index: number
 }
+
+export interface AppPopupProps {
+  show: boolean
+  /** Default "bottom". */
+  position?: 'bottom' | 'center'
+  round?: boolean
+  /** Tapping the mask closes the popup; off for popups that must be answered. Default true. */
+  closeOnMask?: boolean
+  /** Drawn where it is used instead of at the end of the body (the code flow's captcha). Default false. */
+  inPlace?: boolean
+}

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { fakeBackend, flushPromises, mountPage, type FakeCall } from '@/test/page'
+import { fakeBackend, flushPromises, mountPage, recordPushes, type FakeCall } from '@/test/page'
 import { log, rpx, setLocationSource, type MapMarker } from '@/platform'
 import Yingdi from './yingdi.vue'
 
-const nav = vi.hoisted(() => ({ urls: [] as string[], map: null as null | { props: Record<string, unknown>; tap(id: unknown): void } }))
+const nav = vi.hoisted(() => ({ map: null as null | { props: Record<string, unknown>; tap(id: unknown): void } }))
 vi.mock('@/platform', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform')>()
   const MapView = defineComponent({
@@ -18,10 +18,6 @@ vi.mock('@/platform', async (importOriginal) => {
   return {
     ...real,
     MapView,
-    navigateTo: (o: { url: string }) => {
-      nav.urls.push(o.url)
-      return Promise.resolve()
-    },
   }
 })
 
@@ -57,7 +53,6 @@ const markers = () => nav.map!.props.markers as MapMarker[]
 const rows = (w: { findAll(s: string): { length: number } }) => w.findAll('.vm-yingdi__camp').length
 
 beforeEach(() => {
-  nav.urls.length = 0
   nav.map = null
   log.clear()
 })
@@ -66,6 +61,7 @@ afterEach(() => setLocationSource(null))
 describe('camps tab', () => {
   it('asks the position once, then loads banner, ticker, provinces and page 1 with the position; shows markers and distances', async () => {
     setLocationSource({ latitude: 39, longitude: 116 })
+    const pushes = recordPushes()
     const first = [{ ...camp(1), marPoint: '116, 40' }, { ...camp(2), marPoint: '' }, camp(3)]
     const { calls } = backend({ '': [first] })
     const { wrapper } = await mountPage(Yingdi)
@@ -90,7 +86,8 @@ describe('camps tab', () => {
     nav.map!.tap(3)
     nav.map!.tap(999)
     await wrapper.findAll('.vm-yingdi__camp')[1].trigger('click')
-    expect(nav.urls).toEqual(['/business/yingdi/yingdiDetail?id=3', '/business/yingdi/yingdiDetail?id=2'])
+    await flushPromises()
+    expect(pushes).toEqual(['/business/yingdi/yingdiDetail?id=3', '/business/yingdi/yingdiDetail?id=2'])
     wrapper.unmount()
   })
 

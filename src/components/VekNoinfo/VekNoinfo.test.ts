@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { assetBase } from '@/common/config'
-import VekNoinfo from './vek-noinfo.vue'
+import VekNoinfo from './VekNoinfo.vue'
 
 describe('vek-noinfo', () => {
   it('shows no.png from the static folder above "暂无数据 " with its trailing blank', () => {

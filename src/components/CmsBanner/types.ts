@@ -1,0 +1,5 @@
+import type { CmsBannerItem } from '@/common/content/cms'
+
+export interface CmsBannerProps {
+  items: readonly CmsBannerItem[]
+}

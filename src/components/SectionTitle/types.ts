@@ -1,0 +1,3 @@
+export interface SectionTitleProps {
+  title: string
+}

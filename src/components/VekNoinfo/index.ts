@@ -1,0 +1,1 @@
+export { default as VekNoinfo } from './VekNoinfo.vue'

@@ -1,0 +1,2 @@
+export { default as VmPagedList } from './VmPagedList.vue'
+export type { VmPagedListProps } from './types'

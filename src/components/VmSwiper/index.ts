@@ -1,0 +1,2 @@
+export { default as VmSwiper } from './VmSwiper.vue'
+export type { VmSwiperProps, VmSwiperExpose } from './types'
