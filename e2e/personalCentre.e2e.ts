@@ -136,7 +136,7 @@ describe('training-unit filing', () => {
       await fieldOf(page, label).locator('input').first().fill(value)
     }
     await fieldOf(page, '三角翼教练机数量').locator('input').fill('3')
-    await fieldOf(page, '空域有效期').locator('.vm-date-field').first().click()
+    await fieldOf(page, '空域有效期').locator('.vm-unit-filing__day').first().click()
     await popup(page).locator('.van-picker__confirm').click()
     await expect.poll(() => errors(page)).toEqual([])
     await active(page).getByRole('button', { name: '提交' }).click()
