@@ -15,4 +15,11 @@ interface ImportMetaEnv {
   readonly VITE_MEMBER_CONTACT_PHONE?: string
   readonly VITE_PAYEE_ACCOUNT_NUMBER?: string
   readonly VITE_PAYEE_BANK?: string
+  readonly VITE_ABOUT_RIGHTS_HOLDER?: string
+  readonly VITE_ABOUT_POSTAL_ADDRESS?: string
+  readonly VITE_ABOUT_PHONE?: string
+  readonly VITE_ABOUT_ICP_LICENCE?: string
+  readonly VITE_SERVICE_PHONE?: string
+  readonly VITE_SERVICE_EMAIL?: string
+  readonly VITE_COMPLAINTS_EMAIL?: string
 }

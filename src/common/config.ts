@@ -37,3 +37,16 @@ export const payeeAccount = {
   accountNumber: env.VITE_PAYEE_ACCOUNT_NUMBER || '1100 1234 5678 0000 0001',
   bank: env.VITE_PAYEE_BANK || '示例银行北京东城支行',
 } as const
+
+/** The about page's contact block, shown as configured. */
+export const aboutContact = {
+  rightsHolder: env.VITE_ABOUT_RIGHTS_HOLDER || 'Orvanta航空运动服务中心',
+  postalAddress: env.VITE_ABOUT_POSTAL_ADDRESS || '北京市东城区示例路1号',
+  phone: env.VITE_ABOUT_PHONE || '010-66660000',
+  icpLicence: env.VITE_ABOUT_ICP_LICENCE || '京ICP证000000号',
+  servicePhone: env.VITE_SERVICE_PHONE || '400-000-0000',
+  serviceEmail: env.VITE_SERVICE_EMAIL || 'service@velmora.example',
+} as const
+
+/** Where complaints and suggestions go: the feedback screen sends nothing itself. */
+export const complaintsMail = env.VITE_COMPLAINTS_EMAIL || 'feedback@velmora.example'

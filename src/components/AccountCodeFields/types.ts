@@ -10,10 +10,12 @@ export interface AccountCodeFieldsProps {
   code: string
   /** The host's code flow; these fields check the account on every change and drive its button. */
   flow: CodeFlow
+  /** Shows the account-type radio group; true by default. Without it the host keeps one type. */
+  switchable?: boolean
   /** Label of the account-type radio group. */
-  typeLabel: string
+  typeLabel?: string
   /** Required message of the radio group. */
-  typeMessage: string
+  typeMessage?: string
   /** Required message of the mobile field; "请输入手机号码" by default. */
   mobileMessage?: string
   /** Most characters the mobile field takes; no limit when absent. */

@@ -14,4 +14,6 @@ export interface UploadFieldProps {
   addPicture?: string
   /** Shows the field's entries only: no delete, no add slot (gated or read-only pictures). */
   locked?: boolean
+  /** Several pictures may be picked at once; the flow sends the first it accepts. */
+  multiple?: boolean
 }
