@@ -192,3 +192,8 @@ export async function pullDown(page: Page, options: { x?: number; fromY?: number
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
+
+/** Waits until an upload field shows a finished entry (the "上传中..." tile is a preview too, with a mask). */
+export async function uploadedIn(field: Locator): Promise<void> {
+  await field.locator('.van-uploader__preview:not(:has(.van-uploader__mask))').first().waitFor()
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, override, requestLog, screenshot, topPath, useBrowser } from './helpers'
+import { openApp, override, requestLog, screenshot, topPath, uploadedIn, useBrowser } from './helpers'
 
 useBrowser()
 
@@ -94,7 +94,7 @@ describe('settings', () => {
 
 async function pickPicture(page: Page, side: 0 | 1, name = 'card.png'): Promise<void> {
   await active(page).locator('.vm-renzheng__side').nth(side).locator('input[type="file"]').setInputFiles({ name, mimeType: 'image/png', buffer: PNG })
-  await active(page).locator('.vm-renzheng__side').nth(side).locator('.van-uploader__preview').waitFor()
+  await uploadedIn(active(page).locator('.vm-renzheng__side').nth(side))
 }
 
 async function chooseType(page: Page, text: string): Promise<void> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, openApp, override, push, requestLog, screenshot, topPath, useBrowser, waitForPage, type LoggedRequest } from './helpers'
+import { activePage, openApp, override, push, requestLog, screenshot, topPath, uploadedIn, useBrowser, waitForPage, type LoggedRequest } from './helpers'
 
 useBrowser()
 
@@ -44,7 +44,7 @@ async function addDocument(page: Page, label: string, way: '选择图片' | '选
   const chooser = page.waitForEvent('filechooser')
   await page.locator('.van-action-sheet__item', { hasText: way }).click()
   await (await chooser).setFiles(file)
-  await fileField(page, label).locator('.van-uploader__preview').waitFor()
+  await uploadedIn(fileField(page, label))
 }
 
 async function fillDetails(page: Page, values: Record<string, string>): Promise<void> {
@@ -191,7 +191,7 @@ describe('unit change of details', () => {
     await page.waitForFunction(() => [...document.querySelectorAll<HTMLInputElement>('.vm-page--active input[name="reason"]')].pop()?.value === '更名为协会')
     expect(await input(page, 'name').inputValue()).toBe('蓝天航空运动协会')
     expect((await requestLog('/api/member/unitmember/front/edit/detail')).pop()!.rawQuery).toBe('id=501')
-    await fileField(page, '其他证明材料').locator('.van-uploader__preview').waitFor()
+    await uploadedIn(fileField(page, '其他证明材料'))
   })
 
   it('without a unit record says "请先注册会员" and goes back', async () => {
@@ -262,7 +262,7 @@ describe('annual inspection', () => {
     await toast(page, '只能上传png或pdf').waitFor()
     expect(await requestLog('/api/upload')).toHaveLength(0)
     await slot.setInputFiles({ ...PDF, name: '年检.PDF' })
-    await fileField(page, '年检申请表').locator('.van-uploader__preview').waitFor()
+    await uploadedIn(fileField(page, '年检申请表'))
     await input(page, 'address').fill('北京市朝阳区新址8号')
     await page.waitForTimeout(400)
     await screenshot(page, 'unit-inspection')
