@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, override, requestLog, screenshot, standinState, topPath, useBrowser } from './helpers'
+import { activePage, openApp, override, requestLog, screenshot, standinState, toast, topPath, useBrowser } from './helpers'
 
 useBrowser()
 
-const active = (page: Page) => page.locator('.vm-page--active').last()
-const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text })
+const active = activePage
 const sheetItems = (page: Page) => page.locator('.vm-action-sheet .van-action-sheet__name')
 const field = (page: Page, name: string) => active(page).locator(`input[name="${name}"]`)
 const filePath = (name: string) => `/files/${encodeURIComponent(name)}`
