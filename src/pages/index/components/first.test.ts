@@ -154,14 +154,15 @@ describe('home tab reload and taps', () => {
 
 describe('home tab after the page was left', () => {
   it('ignores answers that come in after the page unloaded', async () => {
-    const late = (data: unknown): FakeReply => ({ delay: 20, body: { status: 'success', data } })
+    // Long enough that a busy test run still unloads before the answers come.
+    const late = (data: unknown): FakeReply => ({ delay: 200, body: { status: 'success', data } })
     backend({
       '/api/camp/camps/getFirstFiveCamp': late([{ companyId: 3001, companyName: '八达岭营地' }]),
       '/web/xwtt/': late([{ title: '迟到的新闻', url: 'http://cms.test/n9' }]),
     })
     const { wrapper, ctx } = await mountPage(First)
     ctx.emit('unload')
-    await new Promise((r) => setTimeout(r, 40))
+    await new Promise((r) => setTimeout(r, 240))
     await flushPromises()
     expect(wrapper.findAll('.vm-tab-first__camp')).toHaveLength(0)
     expect(wrapper.text()).not.toContain('迟到的新闻')
