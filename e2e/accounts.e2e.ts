@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, openApp, requestLog, screenshot, standinState, topPath, useBrowser, waitForPage } from './helpers'
+import { activePage, openApp, requestLog, screenshot, standinState, toast, topPath, useBrowser, waitForPage } from './helpers'
 
 useBrowser()
 
@@ -11,8 +11,6 @@ interface AccountsState {
 
 const active = activePage
 const field = (page: Page, name: string) => active(page).locator(`input[name="${name}"]`)
-const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text })
-
 
 /** Opens the captcha popup and waits until its picture has loaded. */
 async function openCaptcha(page: Page): Promise<void> {

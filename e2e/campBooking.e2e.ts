@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, openApp, push, requestLog, screenshot, topPath, useBrowser, waitForPage } from './helpers'
+import { activePage, openApp, push, requestLog, screenshot, toast, topPath, useBrowser, waitForPage } from './helpers'
 
 useBrowser()
 
 const active = activePage
-const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text })
 const field = (page: Page, name: string) => active(page).locator(`input[name="${name}"]`)
 
 async function openBooking(page: Page): Promise<void> {

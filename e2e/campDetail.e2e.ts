@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, openApp, override, push, requestLog, screenshot, topPath, useBrowser, waitForPage } from './helpers'
+import { activePage, openApp, override, push, requestLog, screenshot, toast, topPath, useBrowser, waitForPage } from './helpers'
 
 useBrowser()
 
 const active = activePage
-const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text })
 
 /** Sets what the next location request answers. */
 async function setPosition(page: Page, answer: { latitude: number; longitude: number } | { errMsg: string }): Promise<void> {

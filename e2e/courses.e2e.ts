@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, override, requestLog, screenshot, topPath, useBrowser } from './helpers'
+import { activePage, openApp, override, requestLog, screenshot, toast, topPath, useBrowser } from './helpers'
 
 useBrowser()
 
-const active = (page: Page) => page.locator('.vm-page--active').last()
-const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text })
+const active = activePage
 const LIST = '/api/train-api/trainTraining/list'
 
 async function onPage(page: Page, path: string): Promise<void> {

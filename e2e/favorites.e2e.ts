@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, openApp, override, push, requestLog, screenshot, useBrowser, waitForPage } from './helpers'
+import { activePage, openApp, override, push, requestLog, screenshot, toast, useBrowser, waitForPage } from './helpers'
 
 useBrowser()
 
 const active = activePage
-const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text })
 
 async function tab(page: Page, label: string): Promise<void> {
   await active(page).locator('.van-tab', { hasText: label }).click()

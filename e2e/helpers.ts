@@ -167,13 +167,23 @@ export function activePage(page: Page): Locator {
   return page.locator('.vm-page--active').last()
 }
 
-/** Waits until `path` is the page on top and in the address. */
-export async function waitForPage(page: Page, path: string): Promise<void> {
+/** Waits until `path` is the page on top, whatever the address says yet. */
+export async function onPage(page: Page, path: string): Promise<void> {
   await page.waitForFunction(
     (p) => [...document.querySelectorAll('.vm-page--active')].pop()?.getAttribute('data-page') === p,
     path,
   )
+}
+
+/** Waits until `path` is the page on top and in the address. */
+export async function waitForPage(page: Page, path: string): Promise<void> {
+  await onPage(page, path)
   await page.waitForFunction((p) => location.hash.startsWith(`#/${p}`), path)
+}
+
+/** A toast showing `text`; toasts mount outside the pages. */
+export function toast(page: Page, text: string): Locator {
+  return page.locator('.van-toast__text', { hasText: text })
 }
 
 /** Pushes an address through the app's own navigation, login guard included. */

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { drawPng } from '../standin/assets'
-import { openApp as openAppPage, override, requestLog, screenshot, topPath, useBrowser } from './helpers'
+import { activePage, onPage, openApp as openAppPage, override, requestLog, screenshot, toast, topPath, useBrowser } from './helpers'
 
 useBrowser()
 
-const active = (page: Page) => page.locator('.vm-page--active').last()
-const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text })
+const active = activePage
 const dialog = (page: Page) => page.locator('.van-dialog').last()
 const fieldOf = (page: Page, label: string) => active(page).locator('.van-field', { has: page.locator('.van-field__label', { hasText: label }) }).first()
 const errorOf = (page: Page, label: string) => fieldOf(page, label).locator('.van-field__error-message')
@@ -28,13 +27,6 @@ const envelope = (data: unknown) => ({ status: 'success', success: true, message
 /** The identity record every user gets from now on. */
 function identityIs(record: Record<string, unknown>) {
   return override({ path: IDENTITY_PATH, body: envelope({ credentialsPhoto1: ID_PICTURE, credentialsPhoto2: ID_PICTURE, ...record }) })
-}
-
-async function onPage(page: Page, path: string): Promise<void> {
-  await page.waitForFunction(
-    (p) => [...document.querySelectorAll('.vm-page--active')].pop()?.getAttribute('data-page') === p,
-    path,
-  )
 }
 
 /** Opens a select by its label and confirms the option with this text. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, override, requestLog, screenshot, topPath, uploadedIn, useBrowser } from './helpers'
+import { activePage, onPage, openApp, override, requestLog, screenshot, toast, topPath, uploadedIn, useBrowser } from './helpers'
 
 useBrowser()
 
@@ -9,16 +9,8 @@ const PNG = Buffer.from(
   'base64',
 )
 
-const active = (page: Page) => page.locator('.vm-page--active').last()
-const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text })
+const active = activePage
 const dialog = (page: Page) => page.locator('.van-dialog:visible').last()
-
-async function onPage(page: Page, path: string): Promise<void> {
-  await page.waitForFunction(
-    (p) => [...document.querySelectorAll('.vm-page--active')].pop()?.getAttribute('data-page') === p,
-    path,
-  )
-}
 
 async function openMyTab(page: Page): Promise<void> {
   await active(page).locator('.vm-bottom-nav__item', { hasText: '我的' }).click()

@@ -1,18 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, override, requestLog, screenshot, standinUrl, topPath, useBrowser } from './helpers'
+import { activePage, onPage, openApp, override, requestLog, screenshot, standinUrl, toast, topPath, useBrowser } from './helpers'
 
 useBrowser()
 
-const active = (page: Page) => page.locator('.vm-page--active').last()
-const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text })
-
-async function onPage(page: Page, path: string): Promise<void> {
-  await page.waitForFunction(
-    (p) => [...document.querySelectorAll('.vm-page--active')].pop()?.getAttribute('data-page') === p,
-    path,
-  )
-}
+const active = activePage
 
 async function imagesLoaded(page: Page): Promise<void> {
   await page.waitForFunction(() =>

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, override, requestLog, screenshot, useBrowser } from './helpers'
+import { activePage, openApp, override, requestLog, screenshot, useBrowser } from './helpers'
 
 useBrowser()
 
-const active = (page: Page) => page.locator('.vm-page--active').last()
+const active = activePage
 const cards = (page: Page) => active(page).locator('.vm-registry__card')
 const endText = (page: Page) => active(page).locator('.vm-paged-list__end')
 

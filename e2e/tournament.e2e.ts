@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, override, requestLog, screenshot, standinState, topPath, useBrowser } from './helpers'
+import { activePage, openApp, override, requestLog, screenshot, standinState, toast, topPath, useBrowser } from './helpers'
 
 useBrowser()
 
-const active = (page: Page) => page.locator('.vm-page--active').last()
-const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text })
+const active = activePage
 const sheetItems = (page: Page) => page.locator('.vm-action-sheet .van-action-sheet__name')
 const field = (page: Page, name: string) => active(page).locator(`input[name="${name}"]`)
 const filePath = (name: string) => `/files/${encodeURIComponent(name)}`
@@ -34,9 +33,9 @@ describe('tournament detail', () => {
     expect(text).toContain('地点：河北省张家口市北山滑翔场')
     expect(text).toContain('报名：2027-01-01-2027-01-05')
     expect(text).not.toContain('undefined')
-    const headings = await body.locator('.vm-match__heading').allTextContents()
+    const headings = await body.locator('.vm-detail-heading').allTextContents()
     expect(headings).toEqual(['赛事简介', '主办单位', '承办单位', '协办单位', '赛事资料'])
-    expect(await body.locator('.vm-match__card', { hasText: '协办单位' }).locator('.vm-match__corp').count()).toBe(0)
+    expect(await body.locator('.vm-detail-card', { hasText: '协办单位' }).locator('.vm-match__corp').count()).toBe(0)
     expect(await body.locator('.vm-match__ticket').isDisabled()).toBe(false)
 
     const [detail] = await requestLog('/api/match/tounament/app/detail')

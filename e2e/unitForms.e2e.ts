@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, openApp, override, push, requestLog, screenshot, topPath, uploadedIn, useBrowser, waitForPage, type LoggedRequest } from './helpers'
+import { activePage, openApp, override, push, requestLog, screenshot, toast, topPath, type LoggedRequest, uploadedIn, useBrowser, waitForPage } from './helpers'
 
 useBrowser()
 
@@ -13,7 +13,6 @@ const PNG_BYTES = Buffer.from(
 
 const active = activePage
 const input = (page: Page, name: string) => active(page).locator(`input[name="${name}"]`)
-const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text })
 const submitButton = (page: Page) => active(page).locator('.vm-unit-form__actions button')
 const errors = (page: Page) => active(page).locator('.van-field__error-message').allTextContents()
 const fileField = (page: Page, label: string) =>

@@ -1,27 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import type { Reply } from '../http'
-import { Router } from '../router'
-import { createDb } from '../state'
+import { useRouteHarness, type RouteAnswer } from '../routeHarness'
 import { register as registerContent } from './content'
 import { register as registerMatch } from './match'
 import { CMS_CHANNELS, channelListOf, cmsChannelPath, type CmsChannelName } from '../../src/common/content/cms'
 import { acceptedRows } from '../../src/common/content/pagedList'
 
-const router = new Router()
-registerContent(router)
-registerMatch(router)
+const { call } = useRouteHarness([registerContent, registerMatch], { host: 'localhost:4321' })
 
-async function call(path: string): Promise<Reply> {
-  const url = new URL(path, 'http://localhost:4321')
-  const hit = router.match('GET', url.pathname)
-  if (!hit) throw new Error(`no route for ${url.pathname}`)
-  return hit.handler({
-    method: 'GET', path: url.pathname, rawQuery: url.search.slice(1), query: url.searchParams,
-    headers: { host: 'localhost:4321' }, body: {}, db: createDb(), params: hit.params,
-  })
-}
-
-const answer = (reply: Reply) => ({ statusCode: reply.status ?? 200, data: reply.body as never, header: {} })
+const answer = (reply: RouteAnswer<unknown>) => ({ statusCode: reply.status, data: reply.body as never, header: {} })
 
 describe('stand-in content channels', () => {
   it.each(Object.keys(CMS_CHANNELS) as CmsChannelName[])('%s answers where the app reads it', async (channel) => {

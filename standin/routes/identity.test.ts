@@ -1,42 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { HttpError, type Reply } from '../http'
-import { Router } from '../router'
-import { createDb, type Db } from '../state'
+import type { Db } from '../state'
+import { useRouteHarness } from '../routeHarness'
 import { register as registerForms } from './forms'
 import { register, OCR_SAMPLE } from './identity'
 
-const HOST = 'localhost:4321'
-const router = new Router()
-register(router)
-registerForms(router)
+const stand = useRouteHarness([register, registerForms], { host: 'localhost:4321' })
+const call = stand.call
 let db: Db
 let token = ''
 let authenticated = ''
 
 beforeEach(() => {
-  db = createDb()
-  token = String(db.login(db.users[0]).token)
-  authenticated = String(db.login(db.users[1]).token)
+  db = stand.db
+  token = stand.login(db.users[0])
+  authenticated = stand.login(db.users[1])
 })
-
-async function call(path: string, init: { method?: string; body?: unknown; token?: string } = {}) {
-  const url = new URL(path, `http://${HOST}`)
-  const method = init.method ?? 'GET'
-  const hit = router.match(method, url.pathname)
-  if (!hit) throw new Error(`no route for ${method} ${url.pathname}`)
-  const headers = { host: HOST, ...(init.token ? { token: init.token } : {}) }
-  let reply: Reply
-  try {
-    reply = await hit.handler({
-      method, path: url.pathname, rawQuery: url.search.slice(1), query: url.searchParams,
-      headers, body: init.body ?? {}, db, params: hit.params,
-    })
-  } catch (err) {
-    if (!(err instanceof HttpError)) throw err
-    reply = err.reply
-  }
-  return { status: reply.status ?? 200, body: reply.body as any }
-}
 
 async function upload(): Promise<string> {
   const { body } = await call('/api/upload/api/base64/0/upload', { method: 'POST', token, body: { suffix: 'png', base64: 'iVBORw0KGgo=' } })

@@ -1,36 +1,22 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { HttpError, type Reply } from '../http'
-import { Router } from '../router'
-import { createDb, type Db } from '../state'
+import type { Db } from '../state'
+import { useRouteHarness } from '../routeHarness'
 import { memberStore, MEMBER_SAMPLE_USER } from '../memberStore'
 import { register } from './memberApply'
 
-const router = new Router()
-register(router)
+const stand = useRouteHarness([register])
 let db: Db
 let token = ''
 let memberToken = ''
 
 beforeEach(() => {
-  db = createDb()
-  token = String(db.login(db.users[0]).token)
-  memberToken = String(db.login(db.userByMobile('13800000002')!).token)
+  db = stand.db
+  token = stand.login(db.users[0])
+  memberToken = stand.login(db.userByMobile('13800000002')!)
 })
 
-async function post(path: string, body: unknown, as = token) {
-  const hit = router.match('POST', path)!
-  let reply: Reply
-  try {
-    reply = await hit.handler({
-      method: 'POST', path, rawQuery: '', query: new URLSearchParams(), headers: as ? { token: as } : {},
-      body, db, params: hit.params,
-    })
-  } catch (err) {
-    if (!(err instanceof HttpError)) throw err
-    reply = err.reply
-  }
-  return { status: reply.status ?? 200, body: reply.body as { status: string; message: string } }
-}
+const post = (path: string, body: unknown, as = token) =>
+  stand.call<{ status: string; message: string }>(path, { method: 'POST', body, token: as })
 
 const application = { name: '李飞', credentialsType: 'ID_CARD', credentialsNumber: '110101199508152046', photo: 'http://x/p.png', invoice: 1 }
 

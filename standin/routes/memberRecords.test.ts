@@ -1,41 +1,21 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { HttpError, type Reply } from '../http'
-import { Router } from '../router'
-import { createDb, type Db } from '../state'
+import type { Db } from '../state'
+import { useRouteHarness } from '../routeHarness'
 import { memberStore, stamp } from '../memberStore'
 import { register } from './memberRecords'
 
 const HOST = 'localhost:4321'
-const router = new Router()
-register(router)
+const stand = useRouteHarness([register], { host: HOST })
+const call = stand.call
 let db: Db
 let member = ''
 let newcomer = ''
 
 beforeEach(() => {
-  db = createDb()
-  newcomer = String(db.login(db.users[0]).token)
-  member = String(db.login(db.users.find((u) => u.userId === 1002)!).token)
+  db = stand.db
+  newcomer = stand.login(db.users[0])
+  member = stand.login(db.users.find((u) => u.userId === 1002)!)
 })
-
-async function call(path: string, init: { method?: string; body?: unknown; token?: string } = {}) {
-  const url = new URL(path, `http://${HOST}`)
-  const method = init.method ?? 'GET'
-  const hit = router.match(method, url.pathname)
-  if (!hit) throw new Error(`no route for ${method} ${url.pathname}`)
-  const headers = { host: HOST, ...(init.token ? { token: init.token } : {}) }
-  let reply: Reply
-  try {
-    reply = await hit.handler({
-      method, path: url.pathname, rawQuery: url.search.slice(1), query: url.searchParams,
-      headers, body: init.body ?? {}, db, params: hit.params,
-    })
-  } catch (err) {
-    if (!(err instanceof HttpError)) throw err
-    reply = err.reply
-  }
-  return { status: reply.status ?? 200, body: reply.body as any, type: reply.type }
-}
 
 const rows = async (path: string, token: string, page = 1) =>
   (await call(`${path}?type=page&page=${page}&limit=10`, { token })).body.data.rows as any[]

@@ -1,39 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { HttpError, type Reply } from '../http'
-import { Router } from '../router'
-import { createDb, type Db } from '../state'
+import type { Db } from '../state'
+import { useRouteHarness } from '../routeHarness'
 import { memberStore, MEMBER_SAMPLE_USER } from '../memberStore'
 import { register } from './unitApply'
 
-const router = new Router()
-register(router)
+const stand = useRouteHarness([register])
+const call = stand.call<{ status: string; message: string; data: any }>
 let db: Db
 let first = ''
 let second = ''
 
 beforeEach(() => {
-  db = createDb()
-  first = String(db.login(db.users[0]).token)
-  second = String(db.login(db.userByMobile('13800000002')!).token)
+  db = stand.db
+  first = stand.login(db.users[0])
+  second = stand.login(db.userByMobile('13800000002')!)
 })
-
-async function call(path: string, init: { method?: string; body?: unknown; token?: string } = {}) {
-  const url = new URL(path, 'http://localhost')
-  const method = init.method ?? 'GET'
-  const hit = router.match(method, url.pathname)
-  if (!hit) throw new Error(`no route for ${method} ${url.pathname}`)
-  let reply: Reply
-  try {
-    reply = await hit.handler({
-      method, path: url.pathname, rawQuery: url.search.slice(1), query: url.searchParams,
-      headers: init.token ? { token: init.token } : {}, body: init.body ?? {}, db, params: hit.params,
-    })
-  } catch (err) {
-    if (!(err instanceof HttpError)) throw err
-    reply = err.reply
-  }
-  return { status: reply.status ?? 200, body: reply.body as { status: string; message: string; data: any } }
-}
 
 const application = {
   name: '晴空滑翔俱乐部', unitType: 'CLUB', socialCode: '91310000MA1FL0XX1A', province: '31', liaison: '孙青',

@@ -42,7 +42,7 @@ describe('tournament detail screen', () => {
       '/api/match/tounament/getShowMatchDetailUrl': { body: { data: {} } },
     })
     const { wrapper } = await mountPage(Detail, { id: '101' })
-    const img = wrapper.find('.vm-match__picture')
+    const img = wrapper.find('.vm-detail-cover')
     if (expected === null) expect(img.exists()).toBe(false)
     else expect(img.attributes('src')).toMatch(new RegExp(`${expected.replace(/[./]/g, '\\$&')}$`))
   })

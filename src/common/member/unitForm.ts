@@ -129,8 +129,8 @@ export const LEGAL_ID_CARD = {
 /** The unit type that needs the competent department's opinion. */
 export const LOCAL_SOCIETY = 'LOCAL_SOCIETY'
 
-/** The empty form of the application (and, with its two more keys, of the change). */
-export function emptyUnitApplication(): Record<string, unknown> {
+/** The unit's own facts and contacts, empty: every unit form starts with them. */
+export function emptyUnitContacts(): Record<string, unknown> {
   return {
     name: '',
     unitType: '',
@@ -141,6 +141,13 @@ export function emptyUnitApplication(): Record<string, unknown> {
     mobile: '',
     email: '',
     address: '',
+  }
+}
+
+/** The empty form of the application (and, with its two more keys, of the change). */
+export function emptyUnitApplication(): Record<string, unknown> {
+  return {
+    ...emptyUnitContacts(),
     joinYear: '',
     applyUrl: [] as UploadFileEntry[],
     unitCertUrl: [] as UploadFileEntry[],

@@ -1,17 +1,10 @@
-import type { FieldRule } from 'vant'
+import type { PickerFieldLineProps } from '@/components/PickerField'
 
-export interface DateFieldProps {
+export interface DateFieldProps extends PickerFieldLineProps {
   /** "yyyy-MM-dd", or empty. */
   modelValue?: string | null
-  label?: string
-  name?: string
-  placeholder?: string
-  rules?: FieldRule[]
-  required?: boolean
-  disabled?: boolean
   /** Earliest and latest day that can be picked, "yyyy-MM-dd"; by default 1900-01-01 and ten years from today. */
   min?: string
   max?: string
   title?: string
-  labelWidth?: string | number
 }

@@ -1,13 +1,14 @@
 /** The unit's offline payment: the year choices, the unit's receipt details, and the send of the voucher. */
 import { reactive, ref, type Ref } from 'vue'
 import type { FormInstance } from 'vant'
-import { onLoad, showToast, usePageQuery } from '@/platform'
+import { onLoad, usePageQuery } from '@/platform'
 import { usePageAlive } from '@/common/http/pageAlive'
 import { statusOk } from '@/common/http/request'
 import { useUploadFlow, type UploadFileEntry, type UseUploadFlowReturn } from '@/common/forms/upload'
 import type { DictionaryOption } from '@/common/forms/types'
 import { fetchUnitMemberRecord, recordData, type UnitMemberRecord } from '@/common/member/records'
 import { useMemberSubmit } from '@/common/member/submit'
+import { offlinePaySubmit } from '@/common/member/offlinePay'
 
 export const UNIT_PAY_PATH = '/api/member/unitmember/front/pay/add'
 
@@ -59,19 +60,14 @@ export function useApplyPayDw(): UseApplyPayDwReturn {
   })
 
   function submitForm(): Promise<void> {
-    return submit({
-      form: formRef.value,
-      check: () => {
-        if (form.tongyi) return true
-        showToast({ title: '请阅读注意事项', icon: 'none' })
-        return false
-      },
-      path: UNIT_PAY_PATH,
-      body: () => form,
-      fileFields: ['paymentSlip'],
-      successToast: { title: '申请成功', icon: 'none' },
-      next: () => '/huiyuan/danwei/progress',
-    })
+    return submit(
+      offlinePaySubmit({
+        record: form,
+        form: formRef.value,
+        path: UNIT_PAY_PATH,
+        next: () => '/huiyuan/danwei/progress',
+      }),
+    )
   }
 
   return { form, formRef, payYearList, flow, addload, submitForm }

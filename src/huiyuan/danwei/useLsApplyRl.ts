@@ -10,7 +10,7 @@ import { UPLOAD_FORMS, useUploadFlow, type UploadFileEntry, type UseUploadFlowRe
 import { usePageAlive } from '@/common/http/pageAlive'
 import { authCall, bodyOf } from '@/common/http/request'
 import { useMemberSubmit } from '@/common/member/submit'
-import { CLAIM_JOIN_YEARS, filterUnits, type ImportedUnitEntry } from '@/common/member/unitForm'
+import { CLAIM_JOIN_YEARS, emptyUnitContacts, filterUnits, type ImportedUnitEntry } from '@/common/member/unitForm'
 import { membershipHomeUrl } from '@/common/nav/links'
 
 export const IMPORT_LIST_PATH = '/api/member/unitmember/front/import/list'
@@ -46,16 +46,8 @@ function importedUnits(data: unknown): ImportedUnitEntry[] | null {
 
 export function useLsApplyRl(): UseLsApplyRlReturn {
   const formData = ref<Record<string, unknown>>({
-    name: '',
+    ...emptyUnitContacts(),
     memberId: '',
-    unitType: '',
-    socialCode: '',
-    province: '',
-    liaison: '',
-    telphone: '',
-    mobile: '',
-    email: '',
-    address: '',
     joinYear: '',
     joinTime: '',
     unitCertUrl: [] as UploadFileEntry[],

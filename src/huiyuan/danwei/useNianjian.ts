@@ -11,7 +11,7 @@ import { usePageAlive } from '@/common/http/pageAlive'
 import { authCall, statusOk } from '@/common/http/request'
 import { fetchUnitMemberRecord, hasRecord, recordData, type UnitMemberRecord } from '@/common/member/records'
 import { useMemberSubmit, useRecordStep } from '@/common/member/submit'
-import { YEAR_CHECK_FILLED, yearCheckBody } from '@/common/member/unitForm'
+import { YEAR_CHECK_FILLED, emptyUnitContacts, yearCheckBody } from '@/common/member/unitForm'
 import { membershipHomeUrl } from '@/common/nav/links'
 import type { MembershipNoticePopupExpose } from '@/components/MembershipNoticePopup'
 
@@ -33,15 +33,7 @@ export interface UseNianjianReturn {
 export function useNianjian(): UseNianjianReturn {
   const formData = ref<Record<string, unknown>>({
     id: '',
-    name: '',
-    unitType: '',
-    socialCode: '',
-    province: '',
-    liaison: '',
-    telphone: '',
-    mobile: '',
-    email: '',
-    address: '',
+    ...emptyUnitContacts(),
     yearCheckUrl: [] as UploadFileEntry[],
   })
   const formRef = ref<FormInstance>()

@@ -5,6 +5,7 @@ import { onLoad, showModal, showToast, usePageQuery } from '@/platform'
 import { useUploadFlow, type UploadFileEntry, type UseUploadFlowReturn } from '@/common/forms/upload'
 import { fetchMemberRecord, statusIs, type MemberRecord } from '@/common/member/records'
 import { useMemberSubmit, useRecordStep } from '@/common/member/submit'
+import { offlinePaySubmit } from '@/common/member/offlinePay'
 
 export const PAY_OFFLINE_PATH = '/api/member/member/front/pay/offline'
 
@@ -74,20 +75,15 @@ export function useApplyPay(): UseApplyPayReturn {
   }
 
   function submitForm(): Promise<void> {
-    return submit({
-      form: formRef.value,
-      check: () => {
-        if (form.tongyi) return true
-        showToast({ title: '请阅读注意事项', icon: 'none' })
-        return false
-      },
-      confirm: confirmPayment,
-      path: PAY_OFFLINE_PATH,
-      body: () => form,
-      fileFields: ['paymentSlip'],
-      successToast: { title: '申请成功', icon: 'none' },
-      next: () => '/huiyuan/oneSlef/progress',
-    })
+    return submit(
+      offlinePaySubmit({
+        record: form,
+        form: formRef.value,
+        confirm: confirmPayment,
+        path: PAY_OFFLINE_PATH,
+        next: () => '/huiyuan/oneSlef/progress',
+      }),
+    )
   }
 
   return { form, formRef, nowYear, wantsReceipt, flow, addload, submitForm }

@@ -72,7 +72,7 @@ describe('training agency detail', () => {
     }
     expect(wrapper.find('.vm-pxjg__desc').text()).toBe('<img src=x onerror=alert(1)>专业培训')
     expect(wrapper.find('.vm-pxjg__desc img').exists()).toBe(false)
-    expect(wrapper.find('.vm-pxjg__cover').attributes('src')).toMatch(/\/upload\/cover\.png$/)
+    expect(wrapper.find('.vm-detail-cover').attributes('src')).toMatch(/\/upload\/cover\.png$/)
     await wrapper.find('.vm-course-card').trigger('click')
     expect(nav.urls).toEqual(['/business/pxJigou/detail?id=801'])
     wrapper.unmount()

@@ -1,0 +1,2 @@
+export { default as DetailBar } from './DetailBar.vue'
+export type { DetailBarProps } from './types'

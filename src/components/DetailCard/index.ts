@@ -1,0 +1,2 @@
+export { default as DetailCard } from './DetailCard.vue'
+export type { DetailCardProps } from './types'

@@ -1,0 +1,2 @@
+export { default as DetailCover } from './DetailCover.vue'
+export type { DetailCoverProps } from './types'

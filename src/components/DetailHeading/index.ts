@@ -1,0 +1,2 @@
+export { default as DetailHeading } from './DetailHeading.vue'
+export type { DetailHeadingProps } from './types'

@@ -1,0 +1,2 @@
+export { default as DetailLine } from './DetailLine.vue'
+export type { DetailLineProps } from './types'

@@ -1,0 +1,4 @@
+export interface DetailLineProps {
+  /** A Vant icon name, drawn in the accent colour. */
+  icon: string
+}

@@ -1,0 +1,2 @@
+export { default as PaymentSlipField } from './PaymentSlipField.vue'
+export type { PaymentSlipFieldProps } from './types'

@@ -1,0 +1,2 @@
+export { default as RecordCard } from './RecordCard.vue'
+export type { RecordCardProps, RecordLine } from './types'

@@ -1,0 +1,8 @@
+export interface RecordLine {
+  label: string
+  value: string
+}
+
+export interface RecordCardProps {
+  lines: readonly RecordLine[]
+}
