@@ -123,10 +123,8 @@ describe('camp detail', () => {
     await expect.poll(() => screen.locator('.vm-camp__name').textContent()).toBe('八达岭滑翔伞飞行营地')
     await screen.getByRole('button', { name: '路线导航' }).click()
     const popup = page.locator('.van-popup')
-    // The sheet slides in from below: tap once it has come to rest inside the screen.
-    const last = popup.getByRole('button', { name: '腾讯地图' })
-    await expect.poll(async () => ((await last.boundingBox())?.y ?? 9999) + 52).toBeLessThanOrEqual(844)
-    await page.waitForTimeout(350)
+    // No map app is installed here: Chromium's own handling of an unknown scheme would swallow the next tap.
+    await page.evaluate(() => (window as any).__velmora.setExternalOpener(() => {}))
     for (const name of ['百度地图', '高德地图', '腾讯地图']) await popup.getByRole('button', { name }).click()
     await expect(popup.isVisible()).resolves.toBe(true)
     await screenshot(page, `camp-route-${platform}`)
