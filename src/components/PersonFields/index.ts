@@ -1,0 +1,2 @@
+export { default as PersonFields } from './PersonFields.vue'
+export type { PersonFieldsProps } from './types'
