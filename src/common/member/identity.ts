@@ -8,6 +8,7 @@ import { authCall, bodyOf, successOk, type Outcome } from '@/common/http/request
 import { backOrHome } from '@/common/forms/notice'
 import type { DictionaryOption } from '@/common/forms/types'
 import { pageUrl } from '@/common/nav/links'
+import { recordOf } from '@/common/http/loader'
 
 /** The user's identity record; authenticated when `name` is not empty. */
 export interface IdentityAuthRecord {
@@ -37,7 +38,7 @@ export function fetchIdentityRecord(): Promise<Outcome<IdentityAuthRecord>> {
 export function identityOf(out: Outcome<IdentityAuthRecord>): IdentityAuthRecord | null {
   if (!out.ok || !successOk(out.answer)) return null
   const data = bodyOf(out.answer)?.data
-  return data && typeof data === 'object' && !Array.isArray(data) ? data : null
+  return recordOf<IdentityAuthRecord>(data) ?? null
 }
 
 export const isAuthenticated = (record: IdentityAuthRecord | null | undefined) =>

@@ -1,6 +1,7 @@
 /** The two member records, their status labels, and their look-ups. */
 import { apiBase } from '@/common/config'
 import { authCall, bodyOf, statusOk, type Outcome } from '@/common/http/request'
+import { recordOf } from '@/common/http/loader'
 
 export type MembershipStatus = number | string
 
@@ -66,7 +67,7 @@ export function statusIs(status: unknown, ...values: Array<string | number>): bo
 export function recordData<T extends object>(out: Outcome<unknown>): T | null {
   if (!out.ok) return null
   const data = bodyOf(out.answer)?.data
-  return data && typeof data === 'object' && !Array.isArray(data) ? (data as T) : null
+  return recordOf<T>(data) ?? null
 }
 
 /** Whether a record stands for a membership: it has an `id`. */

@@ -10,6 +10,8 @@ import { wait } from '@/common/http/busy'
 import { usePageAlive } from '@/common/http/pageAlive'
 import { authCall, bodyOf, statusOk, toastRefusal, type Answer, type Outcome } from '@/common/http/request'
 import { formatImageFields } from '@/common/forms/upload'
+import { recordOf } from '@/common/http/loader'
+import { hasRecord } from '@/common/member/records'
 
 export interface MemberSubmitOptions<T = unknown> {
   /** Validated first; a failed rule frees the button. */
@@ -129,8 +131,8 @@ export function useRecordStep<R extends { id?: unknown }>(options: RecordStepOpt
     const out = await options.request()
     if (!alive() || !out.ok || !statusOk(out.answer)) return null
     const data = bodyOf(out.answer)?.data
-    const record = data && typeof data === 'object' && !Array.isArray(data) ? (data as R) : null
-    if (record && record.id != null && record.id !== '' && (!options.accept || options.accept(record))) return record
+    const record = recordOf<R>(data) ?? null
+    if (record && hasRecord(record) && (!options.accept || options.accept(record))) return record
     if (options.missingToast) showToast({ title: options.missingToast, icon: 'none' })
     if (!ctx || topPage()?.ctx === ctx) void navigateBack()
     return null

@@ -3,8 +3,8 @@ import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { navigateTo } from '@/platform'
 import { getStorageJson, getUserInfo } from '@/common/util'
 import { createLatestGuard } from '@/common/http/pageAlive'
-import { bodyOf, successOk, type Outcome } from '@/common/http/request'
-import { fetchIdentityRecord, isAuthenticated, type IdentityAuthRecord } from '@/common/member/identity'
+import { successOk, type Outcome } from '@/common/http/request'
+import { fetchIdentityRecord, identityOf, isAuthenticated, type IdentityAuthRecord } from '@/common/member/identity'
 
 /**
  * The identity status after an identity answer: an accepted answer says
@@ -13,8 +13,7 @@ import { fetchIdentityRecord, isAuthenticated, type IdentityAuthRecord } from '@
  */
 export function nextIsRz(current: boolean, out: Outcome<IdentityAuthRecord>): boolean {
   if (!out.ok || !successOk(out.answer)) return current
-  const data = bodyOf(out.answer)?.data
-  return isAuthenticated(data && typeof data === 'object' && !Array.isArray(data) ? data : null)
+  return isAuthenticated(identityOf(out))
 }
 
 export interface UseMyCenterReturn {
