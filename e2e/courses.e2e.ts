@@ -36,11 +36,8 @@ describe('course list', () => {
     await expect.poll(() => cards.count()).toBe(10)
     const first = await requestLog('/api/')
     const lookUps = ['/api/train/trainAgency/findAll', '/api/camp/camps/getAllProvince', '/api/match/sportSubtype/getSportSubtypeByUser']
-    expect(first.map((r) => r.path).filter((p) => lookUps.includes(p))).toEqual([
-      '/api/train/trainAgency/findAll',
-      '/api/camp/camps/getAllProvince',
-      '/api/match/sportSubtype/getSportSubtypeByUser',
-    ])
+    // the three look-ups go out together, so the stand-in may see them in any order
+    expect(first.map((r) => r.path).filter((p) => lookUps.includes(p)).sort()).toEqual([...lookUps].sort())
     expect(await active(page).locator('.vm-course-card__icon').first().getAttribute('src')).toMatch(/\/web\/r\/cms\/www\/mobile\/app-static\/static\/peixun\/sj\.png$/)
     await screenshot(page, 'course-list')
 

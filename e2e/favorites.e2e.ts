@@ -18,9 +18,11 @@ describe('favourites', () => {
     await waitForPage(page, 'myCenter/shoucang/index')
     await expect.poll(async () => (await requestLog('/api/user/favorite/myFavorite')).length).toBe(4)
     const log = await requestLog('/api/user/favorite/myFavorite')
-    expect(log.map((r) => r.rawQuery)).toEqual(['objectType=TRAIN_AGENCY', 'objectType=TRAINING', 'objectType=CAMP_ACTIVITY', 'objectType=CAMP'])
+    // the first three go out together and may reach the stand-in in any order; the camps wait for the position
+    expect(log.slice(0, 3).map((r) => r.rawQuery).sort()).toEqual(['objectType=CAMP_ACTIVITY', 'objectType=TRAINING', 'objectType=TRAIN_AGENCY'])
+    expect(log[3].rawQuery).toBe('objectType=CAMP')
     expect(log.every((r) => r.token === userInfo!.token)).toBe(true)
-    expect(log[3].at - log[2].at).toBeGreaterThanOrEqual(250)
+    expect(log[3].at - Math.max(...log.slice(0, 3).map((r) => r.at))).toBeGreaterThanOrEqual(250)
 
     const screen = active(page)
     await expect.poll(() => screen.locator('.vm-favorites__agency-name').textContent()).toBe('南粤跳伞学院')

@@ -48,7 +48,8 @@ describe('home tab', () => {
     await first.locator('.vm-sport-grid__tile').first().waitFor()
     const log = await requestLog('')
     const asked = log.map((r) => r.path).filter((p) => p.startsWith('/api/') || (p.startsWith('/web/') && p.endsWith('.jhtml')))
-    expect(asked).toEqual(HOME_CALLS)
+    // sent together: the stand-in may see them in any order
+    expect([...asked].sort()).toEqual([...HOME_CALLS].sort())
     expect(log.filter((r) => OTHER_TAB_PATHS.some((p) => r.path.startsWith(p)))).toEqual([])
     expect(await first.locator('.vm-menu__text').allTextContents()).toEqual(['新闻资讯', '附近营地', '周边体验', '云证照', '法规标准', '精彩视频', '培训机构', '航协会员'])
     expect(await first.locator('.vm-tab-first__ticker-head').allTextContents()).toEqual(['公告', '新闻'])
