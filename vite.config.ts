@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { PACKAGE_ROOTS } from './src/catalogue'
 import { vantStyles } from './build/vantStyles'
 import { precompress } from './build/compress'
+import { iconFont } from './build/iconFont'
 
 interface ImportGraphNode {
   importers: readonly string[]
@@ -42,7 +43,7 @@ function packageChunkOf(id: string, info: (id: string) => ImportGraphNode | null
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), vantStyles(), precompress()],
+  plugins: [vue(), vantStyles(), iconFont(), precompress()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: 'dist',

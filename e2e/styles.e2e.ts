@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, useBrowser } from './helpers'
+import { openApp, push, useBrowser } from './helpers'
 
 useBrowser()
 
@@ -50,5 +50,25 @@ describe('the kit brings its styles per component', () => {
     expect(Math.abs(sheet.bottom - 844)).toBeLessThan(2)
     const item = await style(page, '.van-action-sheet__item', ['font-size', 'text-align'])
     expect(item.css['text-align']).toBe('center')
+  })
+
+  it("the kit's icon font comes as a file of its own, from the app's origin, and draws the back arrow", async () => {
+    const { page } = await openApp()
+    await push(page, '/huiyuan/jieshao/xhzc')
+    await page.locator('.vm-page--active .van-icon-arrow-left').waitFor()
+    const loaded = () =>
+      page.evaluate(() => [...(document as any).fonts].some((f: FontFace) => f.family.replace(/"/g, '') === 'vant-icon' && f.status === 'loaded'))
+    await expect.poll(loaded).toBe(true)
+    const fonts = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => /\.woff2?(\?|$)/.test(e.name))
+        .map((e) => ({ url: e.name, status: (e as PerformanceResourceTiming).responseStatus })),
+    )
+    expect(fonts).toHaveLength(1)
+    expect(new URL(fonts[0].url).origin).toBe(new URL(page.url()).origin)
+    expect(fonts[0].status).toBe(200)
+    const css = await page.evaluate(() => [...document.styleSheets].flatMap((s) => [...s.cssRules].map((r) => r.cssText)).join(''))
+    expect(css).not.toContain('data:font')
   })
 })
