@@ -8,18 +8,12 @@ import { apiBase } from '@/common/config'
 import { useChannel, type CmsBannerItem, type CmsListItem, type CmsVideoItem } from '@/common/content/cms'
 import { openItem, openLink } from '@/common/content/cms'
 import type { UsePagedListReturn } from '@/common/content/pagedList'
-import type { SportSubtype, TrainAgency, TrainingCourse } from '@/common/content/training'
+import type { TrainAgency, TrainingCourse } from '@/common/content/training'
 import type { UseFilterPanelReturn } from '@/common/content/filterPanel'
-import { COURSE_FILTER_TABS, useCourseList, type CourseFilterPanel, type UseCourseListReturn } from '@/common/content/courseList'
-import type { AreaNode } from '@/common/forms/types'
+import { useCourseList, type CourseFilterPanel, type UseCourseListReturn } from '@/common/content/courseList'
 import { agencyDetailUrl } from '@/common/nav/links'
 
-export const STICKY_AT = 1000
-
-export const TRAINING_FILTER_TABS = COURSE_FILTER_TABS
-
-/** The sport subtype, province and agency panels. */
-export type TrainingFilterPanel = CourseFilterPanel
+const STICKY_AT = 1000
 
 export interface UseTrainingReturn {
   /** The course list with its filters, shared with the course list screen. */
@@ -28,20 +22,10 @@ export interface UseTrainingReturn {
   zxktList: Ref<CmsVideoItem[]>
   pxhdPicList: Ref<CmsListItem[]>
   trainingsList: Ref<TrainAgency[]>
-  areaData: Ref<AreaNode[]>
-  priceRanges: Ref<SportSubtype[]>
   list: UsePagedListReturn<TrainingCourse>
-  chonseYdlx: Ref<string>
-  chonseSf: Ref<string>
-  chonseJg: Ref<string>
   /** The sticky bar and its three panels. */
-  filter: UseFilterPanelReturn<TrainingFilterPanel>
+  filter: UseFilterPanelReturn<CourseFilterPanel>
   reloadInfo(): void
-  ydlxChange(subtype: SportSubtype): void
-  provinceChange(area: AreaNode): void
-  agencyChange(agency: TrainAgency): void
-  resetFilter(): void
-  confirmFilter(): void
   jumpZxkt(entry: CmsVideoItem | undefined): void
   jumpActivity(item: CmsListItem): void
   jumpDetail(agency: TrainAgency): void
@@ -57,7 +41,7 @@ export function useTraining(): UseTrainingReturn {
   const pxhdPicList = ref<CmsListItem[]>([{}])
   // The tab grows the list inside its page and keeps refused look-ups to itself.
   const courses = useCourseList({ stickyAt: STICKY_AT })
-  const { list, trainingsList, areaData, priceRanges, chonseYdlx, chonseSf, chonseJg, filter } = courses
+  const { list, trainingsList, filter } = courses
   const channels = [
     useChannel('zxkt', { form: 'index_1', into: zxktList }),
     useChannel('yhhd', { into: pxhdPicList }),
@@ -99,19 +83,9 @@ export function useTraining(): UseTrainingReturn {
     zxktList,
     pxhdPicList,
     trainingsList,
-    areaData,
-    priceRanges,
     list,
-    chonseYdlx,
-    chonseSf,
-    chonseJg,
     filter,
     reloadInfo,
-    ydlxChange: courses.ydlxChange,
-    provinceChange: courses.provinceChange,
-    agencyChange: courses.agencyChange,
-    resetFilter: courses.resetFilter,
-    confirmFilter: courses.confirmFilter,
     jumpZxkt,
     jumpActivity,
     jumpDetail,

@@ -14,7 +14,7 @@ import type { AreaNode } from '@/common/forms/types'
 import { campDetailUrl } from '@/common/nav/links'
 import { usePageAlive } from '@/common/http/pageAlive'
 
-export const STICKY_AT = 450
+const STICKY_AT = 450
 const PANEL_OPEN_HEIGHT = 320
 
 export const CAMP_FILTER_TABS = [
@@ -49,9 +49,6 @@ export interface UseYingdiReturn {
   onMarkerTap(e: MarkerTapEvent): void
   jumpDetal(camp: CampMarker): void
 }
-
-// Kept for the screens that import it from here; the address is built in links.
-export { campDetailUrl }
 
 export function useYingdi(): UseYingdiReturn {
   const bannerList = ref<CmsBannerItem[]>([])
