@@ -70,6 +70,11 @@ export function recordData<T extends object>(out: Outcome<unknown>): T | null {
   return recordOf<T>(data) ?? null
 }
 
+/** The record of an answer the server accepted (`statusOk`), else null. */
+export function acceptedRecord<T extends object>(out: Outcome<unknown>): T | null {
+  return out.ok && statusOk(out.answer) ? recordData<T>(out) : null
+}
+
 /** Whether a record stands for a membership: it has an `id`. */
 export function hasRecord(record: { id?: unknown } | null | undefined): boolean {
   return !!record && record.id != null && record.id !== ''

@@ -2,8 +2,7 @@
 import { ref, type Ref } from 'vue'
 import { onReady } from '@/platform'
 import { usePageAlive } from '@/common/http/pageAlive'
-import { statusOk } from '@/common/http/request'
-import { fetchUnitMemberRecord, hasRecord, recordData, type UnitMemberRecord } from '@/common/member/records'
+import { fetchUnitMemberRecord, acceptedRecord, hasRecord, type UnitMemberRecord } from '@/common/member/records'
 import { useUnitApplication, type UseUnitApplicationReturn } from '@/common/member/unitApplication'
 import type { MembershipNoticePopupExpose } from '@/components/MembershipNoticePopup'
 
@@ -22,7 +21,7 @@ export function useApply(): UseApplyReturn {
   async function loadRecord(): Promise<void> {
     const out = await fetchUnitMemberRecord()
     if (!alive()) return
-    const record = out.ok && statusOk(out.answer) ? recordData<UnitMemberRecord>(out) : null
+    const record = acceptedRecord<UnitMemberRecord>(out)
     if (hasRecord(record)) await unit.fill(record as Record<string, unknown>)
     unit.recordPending.value = false
   }

@@ -3,10 +3,9 @@ import { reactive, ref, type Ref } from 'vue'
 import type { FormInstance } from 'vant'
 import { onLoad, usePageQuery } from '@/platform'
 import { usePageAlive } from '@/common/http/pageAlive'
-import { statusOk } from '@/common/http/request'
 import { useUploadFlow, type UploadFileEntry, type UseUploadFlowReturn } from '@/common/forms/upload'
 import type { DictionaryOption } from '@/common/forms/types'
-import { fetchUnitMemberRecord, recordData, type UnitMemberRecord } from '@/common/member/records'
+import { acceptedRecord, fetchUnitMemberRecord, type UnitMemberRecord } from '@/common/member/records'
 import { useMemberSubmit } from '@/common/member/submit'
 import { offlinePaySubmit } from '@/common/member/offlinePay'
 
@@ -51,9 +50,9 @@ export function useApplyPayDw(): UseApplyPayDwReturn {
   onLoad(() => {
     payYearList.value = payYearOptions(q('isNj') !== '')
     void fetchUnitMemberRecord().then((out) => {
-      const record = recordData<UnitMemberRecord>(out)
+      const record = acceptedRecord<UnitMemberRecord>(out)
       // Without a record the two fields stay empty and their rules stop the report.
-      if (!alive() || !out.ok || !statusOk(out.answer) || !record) return
+      if (!alive() || !record) return
       form.dwmc = typeof record.name === 'string' ? record.name : ''
       form.nssbh = typeof record.socialCode === 'string' ? record.socialCode : ''
     })

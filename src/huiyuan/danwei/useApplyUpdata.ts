@@ -6,8 +6,8 @@ import { computed, reactive, type ComputedRef } from 'vue'
 import { onLoad, onReady, showToast, usePageQuery } from '@/platform'
 import { apiBase } from '@/common/config'
 import { usePageAlive } from '@/common/http/pageAlive'
-import { authCall, statusOk } from '@/common/http/request'
-import { fetchUnitMemberRecord, hasRecord, recordData, type UnitMemberRecord } from '@/common/member/records'
+import { authCall } from '@/common/http/request'
+import { fetchUnitMemberRecord, acceptedRecord, hasRecord, type UnitMemberRecord } from '@/common/member/records'
 import { useRecordStep } from '@/common/member/submit'
 import { useUnitApplication, type UseUnitApplicationReturn } from '@/common/member/unitApplication'
 import { changesIdentity, type UnitIdentity } from '@/common/member/unitForm'
@@ -41,7 +41,7 @@ export function useApplyUpdata(): UseApplyUpdataReturn {
   async function loadRequest(id: string): Promise<void> {
     const out = await authCall<Record<string, unknown>>({ url: apiBase + UNIT_EDIT_DETAIL_PATH, data: { id } })
     if (!alive()) return
-    const record = out.ok && statusOk(out.answer) ? recordData<Record<string, unknown>>(out) : null
+    const record = acceptedRecord<Record<string, unknown>>(out)
     if (record && hasRecord(record)) {
       remember(record)
       await unit.fill(record)

@@ -8,8 +8,8 @@ import { lookupDictionary, PARENT_CODES, useOptionList } from '@/common/forms/di
 import type { DictionaryOption } from '@/common/forms/types'
 import { useUploadFlow, type UploadFileEntry, type UseUploadFlowReturn } from '@/common/forms/upload'
 import { usePageAlive } from '@/common/http/pageAlive'
-import { authCall, statusOk } from '@/common/http/request'
-import { fetchUnitMemberRecord, hasRecord, recordData, type UnitMemberRecord } from '@/common/member/records'
+import { authCall } from '@/common/http/request'
+import { fetchUnitMemberRecord, acceptedRecord, hasRecord, type UnitMemberRecord } from '@/common/member/records'
 import { useMemberSubmit, useRecordStep } from '@/common/member/submit'
 import { YEAR_CHECK_FILLED, emptyUnitContacts, yearCheckBody } from '@/common/member/unitForm'
 import { membershipHomeUrl } from '@/common/nav/links'
@@ -55,7 +55,7 @@ export function useNianjian(): UseNianjianReturn {
   /** The inspection asked for again; a success without a record counts as a refusal. */
   async function inspectionRecord(): Promise<Record<string, unknown> | null> {
     const out = await authCall({ url: apiBase + YEAR_CHECK_DETAIL_PATH, data: { id } })
-    const record = out.ok && statusOk(out.answer) ? recordData<Record<string, unknown>>(out) : null
+    const record = acceptedRecord<Record<string, unknown>>(out)
     return hasRecord(record) ? record : null
   }
 
