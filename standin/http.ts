@@ -26,6 +26,11 @@ export interface Reply {
 
 export type Handler = (ctx: Ctx) => Reply | Promise<Reply>
 
+/** Scheme and host the app used to reach the stand-in, for the addresses it hands back. */
+export function origin(ctx: Ctx): string {
+  return `http://${String(ctx.headers['x-forwarded-host'] ?? ctx.headers.host ?? 'localhost:8080')}`
+}
+
 /** The `ApiResponse` envelope of a success, with both `status` and `success`. */
 export function ok(data?: unknown, message = '操作成功'): Reply {
   return { body: { status: 'success', success: true, message, data } }

@@ -39,6 +39,13 @@ export function stamp(d = new Date()): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
+/** Files a pending request of the user, as the progress and payment lists will show it. */
+export function addRequest(store: MemberStore, userId: number, scope: MemberRequest['scope'], kind: string, body: Row): MemberRequest {
+  const request: MemberRequest = { id: store.nextId(), userId, scope, kind, body, status: 0, createTime: stamp() }
+  store.requests.push(request)
+  return request
+}
+
 export function memberStore(db: Db): MemberStore {
   return db.table('memberStore', () => {
     let id = 500

@@ -3,16 +3,12 @@
  * (`index.jhtml` / `index_1.jhtml`), and the article pages they link to
  * (`/web/<channel>/<id>.jhtml`).
  */
-import { ok, refuse, type Ctx, type Reply } from '../http'
+import { ok, refuse, origin, type Ctx, type Reply } from '../http'
 import type { Routes } from '../router'
 
 const SAMPLE = '/web/r/cms/www/mobile/app-static/static/sample/'
 
 /** The address of this stand-in as the app reached it. */
-function origin(ctx: Ctx): string {
-  return `http://${ctx.headers.host ?? 'localhost:8080'}`
-}
-
 const page = (ctx: Ctx, channel: string, id: number | string) => `${origin(ctx)}/web/${channel}/${id}.jhtml`
 
 type Shape = 'data' | 'rows'

@@ -1,13 +1,9 @@
 /** One training course in full, and the sign-up for it. */
-import { field, ok, refuse, requireUser, type Ctx } from '../http'
+import { field, ok, refuse, requireUser, origin, type Ctx } from '../http'
 import type { Routes } from '../router'
 import { AGENCIES, COURSES } from './train'
 
 const ASSET_PREFIX = '/web/r/cms/www/mobile/app-static/static/'
-
-function origin(ctx: Ctx): string {
-  return `http://${ctx.headers.host ?? 'localhost:8080'}`
-}
 
 const TEACHERS: Record<number, string[]> = {
   201: ['王教练', '李教练'],

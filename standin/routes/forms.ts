@@ -5,7 +5,7 @@
  * ethnic groups, countries and local associations.
  */
 import { randomBytes } from 'node:crypto'
-import { field, ok, refuse, requireUser, type Ctx } from '../http'
+import { field, ok, refuse, requireUser, origin, type Ctx } from '../http'
 import type { Routes } from '../router'
 
 interface StoredFile {
@@ -28,11 +28,6 @@ function files(ctx: Ctx): Map<string, StoredFile> {
 }
 
 /** The picture host is the stand-in itself, on the address the app used. */
-function pictureHost(ctx: Ctx): string {
-  const host = String(ctx.headers['x-forwarded-host'] ?? ctx.headers.host ?? 'localhost')
-  return `http://${host}`
-}
-
 // Provinces (level 0), their cities (level 1) and the cities' districts (level 2).
 // 东莞市 and 中山市 have no districts.
 const PROVINCES = [
@@ -166,7 +161,7 @@ export function register(r: Routes): void {
     const name = `${Date.now().toString(36)}${randomBytes(4).toString('hex')}.${suffix}`
     files(ctx).set(name, { type: CONTENT_TYPES[suffix.toLowerCase()] ?? 'application/octet-stream', bytes })
     ctx.db.table('__test', () => new Map<string, unknown>()).set('lastUpload', { name, suffix, size: bytes.length })
-    return ok({ url: `${pictureHost(ctx)}/upload/files/${name}` }, '上传成功')
+    return ok({ url: `${origin(ctx)}/upload/files/${name}` }, '上传成功')
   })
 
   r.get('/upload/files/:name', (ctx) => {

@@ -1,5 +1,5 @@
 /** Sport types with their detail, and the tournament lists (filtered by sport type). */
-import { ok, refuse, type Ctx } from '../http'
+import { ok, refuse, origin, type Ctx } from '../http'
 import type { Routes } from '../router'
 
 const SAMPLE = '/web/r/cms/www/mobile/app-static/static/sample/'
@@ -55,10 +55,6 @@ export function buildTournaments(): TournamentRow[] {
       orgId: '',
     }
   })
-}
-
-function origin(ctx: Ctx): string {
-  return `http://${ctx.headers.host ?? 'localhost:8080'}`
 }
 
 function withPortrait(ctx: Ctx, t: SportTypeRow) {

@@ -5,7 +5,7 @@
  */
 import { field, ok, refuse, requireUser, type Ctx } from '../http'
 import type { Routes } from '../router'
-import { memberStore, stamp, type MemberStore, type Row } from '../memberStore'
+import { addRequest, memberStore, type MemberStore, type Row } from '../memberStore'
 
 function bodyOf(ctx: Ctx): Row {
   const b = ctx.body
@@ -14,12 +14,6 @@ function bodyOf(ctx: Ctx): Row {
 
 function pendingOf(store: MemberStore, userId: number, scope: 'member' | 'unit', kind: string): boolean {
   return store.requests.some((r) => r.userId === userId && r.scope === scope && r.kind === kind && r.status === 0)
-}
-
-function file(store: MemberStore, userId: number, scope: 'member' | 'unit', kind: string, body: Row): number {
-  const id = store.nextId()
-  store.requests.push({ id, userId, scope, kind, body, status: 0, createTime: stamp() })
-  return id
 }
 
 const blank = (v: unknown) => v == null || String(v).trim() === ''
@@ -37,7 +31,7 @@ export function register(r: Routes): void {
     ] as const) {
       if (blank(body[key])) return refuse(message)
     }
-    file(store, user.userId, 'member', 'apply', body)
+    addRequest(store, user.userId, 'member', 'apply', body)
     const old = store.member.get(user.userId)
     // An ID card was read by recognition: it is approved at once and waits for its fee;
     // other documents wait for a person to look at them.
@@ -53,7 +47,7 @@ export function register(r: Routes): void {
     if (blank(body.reason)) return refuse('请填写修改原因')
     if (!store.member.get(user.userId)) return refuse('请先注册会员')
     if (pendingOf(store, user.userId, 'member', 'edit')) return refuse('已存在待审核的申请')
-    file(store, user.userId, 'member', 'edit', body)
+    addRequest(store, user.userId, 'member', 'edit', body)
     return ok(null, '操作成功')
   })
 
@@ -65,7 +59,7 @@ export function register(r: Routes): void {
     if (blank(body.paymentSlip)) return refuse('请上传打款单')
     if (!store.member.get(user.userId)) return refuse('请先申请会员')
     if (pendingOf(store, user.userId, 'member', 'pay')) return refuse('已存在待审核的申请')
-    file(store, user.userId, 'member', 'pay', body)
+    addRequest(store, user.userId, 'member', 'pay', body)
     return ok(null, '申请成功')
   })
 
@@ -78,7 +72,7 @@ export function register(r: Routes): void {
     if (!/^\d{4}-\d{2}-\d{2}$/.test(field(ctx, 'payTime'))) return refuse('请选择缴费日期')
     if (!store.unit.get(user.userId)) return refuse('请先申请单位会员')
     if (pendingOf(store, user.userId, 'unit', 'pay')) return refuse('已存在待审核的申请')
-    file(store, user.userId, 'unit', 'pay', body)
+    addRequest(store, user.userId, 'unit', 'pay', body)
     return ok(null, '申请成功')
   })
 }

@@ -6,9 +6,9 @@
  * sample rows. Receipts and refund statements are small PDFs on this host.
  */
 import { randomBytes } from 'node:crypto'
-import { field, ok, refuse, requireUser, type Ctx } from '../http'
+import { field, ok, refuse, requireUser, origin, type Ctx } from '../http'
 import type { Routes } from '../router'
-import { MEMBER_SAMPLE_USER, memberStore, stamp, type MemberRequest, type Row } from '../memberStore'
+import { MEMBER_SAMPLE_USER, addRequest, memberStore, type MemberRequest, type Row } from '../memberStore'
 
 type Scope = 'member' | 'unit'
 
@@ -57,14 +57,10 @@ const DOCS: Record<string, string> = {
   'unit-refund-401.pdf': 'Unit refund statement',
 }
 
-function host(ctx: Ctx): string {
-  return `http://${String(ctx.headers['x-forwarded-host'] ?? ctx.headers.host ?? 'localhost')}`
-}
-
 /** Sample addresses are kept as paths and put on the host the app used when listed. */
 function onHost(ctx: Ctx, row: Row): Row {
   const out: Row = { ...row }
-  const abs = (v: unknown) => (typeof v === 'string' && v.startsWith('/') ? host(ctx) + v : v)
+  const abs = (v: unknown) => (typeof v === 'string' && v.startsWith('/') ? origin(ctx) + v : v)
   if ('invoiceUrl' in out) out.invoiceUrl = abs(out.invoiceUrl)
   if (out.bizData && typeof out.bizData === 'object') {
     const biz = { ...(out.bizData as Row) }
@@ -264,7 +260,7 @@ export function register(r: Routes): void {
     const missing = required(ctx, withdrawFields)
     if (missing) return refuse(missing)
     const body = ctx.body as Row
-    store.requests.push({ id: store.nextId(), userId: user.userId, scope: 'member', kind: 'withdraw', body, status: 0, createTime: stamp() })
+    addRequest(store, user.userId, 'member', 'withdraw', body)
     return ok(null, '申请成功')
   })
 
@@ -276,7 +272,7 @@ export function register(r: Routes): void {
     const missing = required(ctx, withdrawFields)
     if (missing) return refuse(missing)
     const body = ctx.body as Row
-    store.requests.push({ id: store.nextId(), userId: user.userId, scope: 'unit', kind: 'withdraw', body, status: 0, createTime: stamp() })
+    addRequest(store, user.userId, 'unit', 'withdraw', body)
     return ok(null, '申请成功')
   })
 

@@ -2,17 +2,13 @@
  * One tournament: its detail with documents, the results page, audience
  * tickets, participants, referees and staff; and the document files themselves.
  */
-import { field, ok, pageOf, refuse, requireUser, type Ctx } from '../http'
+import { field, ok, pageOf, refuse, requireUser, origin, type Ctx } from '../http'
 import type { Routes } from '../router'
 import { buildTournaments } from './match'
 import { takeCode } from './accounts'
 
 /** Most audience tickets one tournament gives out. */
 export const TICKET_LIMIT = 20
-
-function origin(ctx: Ctx): string {
-  return `http://${ctx.headers.host ?? 'localhost:8080'}`
-}
 
 const fileUrl = (ctx: Ctx, name: string) => `${origin(ctx)}/files/${encodeURIComponent(name)}`
 

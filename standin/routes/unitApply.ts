@@ -5,7 +5,7 @@
  */
 import { ok, refuse, requireUser, type Ctx } from '../http'
 import type { Routes } from '../router'
-import { memberStore, stamp, type MemberRequest, type MemberStore, type Row } from '../memberStore'
+import { addRequest, memberStore, type MemberRequest, type MemberStore, type Row } from '../memberStore'
 import type { User } from '../state'
 
 const UNIT_DETAILS = ['name', 'unitType', 'socialCode', 'province', 'liaison', 'telphone', 'mobile', 'email', 'address'] as const
@@ -73,12 +73,6 @@ function takenByOther(store: MemberStore, userId: number, body: Row): boolean {
   return false
 }
 
-function addRequest(store: MemberStore, user: User, kind: string, body: Row): MemberRequest {
-  const request: MemberRequest = { id: store.nextId(), userId: user.userId, scope: 'unit', kind, body, status: 0, createTime: stamp() }
-  store.requests.push(request)
-  return request
-}
-
 /** The user's own unit request of this kind and id. */
 function ownRequest(store: MemberStore, user: User, kind: string, id: string): MemberRequest | undefined {
   return store.requests.find((r) => r.userId === user.userId && r.scope === 'unit' && r.kind === kind && String(r.id) === id)
@@ -105,7 +99,7 @@ export function register(r: Routes): void {
     if (takenByOther(store, user.userId, body)) return refuse('单位已存在')
     const current = store.unit.get(user.userId)
     store.unit.set(user.userId, { ...(current ?? {}), ...body, id: current?.id ?? store.nextId(), status: 0 })
-    addRequest(store, user, 'apply', body)
+    addRequest(store, user.userId, 'unit', 'apply', body)
     return ok(null, '申请成功')
   })
 
@@ -131,7 +125,7 @@ export function register(r: Routes): void {
     const next: Row = { ...current }
     for (const key of UNIT_DETAILS) next[key] = body[key]
     store.unit.set(user.userId, next)
-    addRequest(store, user, 'edit', body)
+    addRequest(store, user.userId, 'unit', 'edit', body)
     return ok(null, '申请成功')
   })
 
@@ -159,7 +153,7 @@ export function register(r: Routes): void {
     if (!/^\d{4}-\d{2}-\d{2}$/.test(text(body.joinTime))) return refuse('入会日期格式错误')
     const current = store.unit.get(user.userId)
     store.unit.set(user.userId, { ...(current ?? {}), ...body, id: current?.id ?? store.nextId(), status: 0 })
-    addRequest(store, user, 'claim', body)
+    addRequest(store, user.userId, 'unit', 'claim', body)
     return ok(null, '认领成功')
   })
 
@@ -192,7 +186,7 @@ export function register(r: Routes): void {
       mobile: body.mobile,
       email: body.email,
     })
-    addRequest(store, user, 'inspection', body)
+    addRequest(store, user.userId, 'unit', 'inspection', body)
     return ok(null, '提交成功')
   })
 }
