@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gunzipSync } from 'node:zlib'
 import { compressAssets } from '../build/compress'
-import { startStandin, type Standin } from './server'
+import { ASSET_PREFIX, startStandin, type Standin } from './server'
 
 let standin: Standin
 let root: string
@@ -84,5 +84,14 @@ describe('the stand-in answers', () => {
     expect(plain.headers['content-encoding']).toBeUndefined()
     const small = await get('/api/match/diction/app/sporttype/detail?id=none', { 'accept-encoding': 'gzip' })
     expect(small.headers['content-encoding']).toBeUndefined()
+  })
+
+  it.each(['rhsqb.docx', 'njsqb.docx'])('serves the template %s as a Word document', async (name) => {
+    const res = await get(ASSET_PREFIX + name)
+    expect(res.status).toBe(200)
+    expect(res.headers['content-type']).toContain('wordprocessingml')
+    // A zip (local header "PK\x03\x04") whose directory names the document part.
+    expect(res.body.subarray(0, 4)).toEqual(Buffer.from([0x50, 0x4b, 0x03, 0x04]))
+    expect(res.body.includes('word/document.xml')).toBe(true)
   })
 })
