@@ -67,22 +67,18 @@ export function useCourseList(options: UseCourseListOptions): UseCourseListRetur
   const provinces = useLookUpList('/api/camp/camps/getAllProvince', areaData, lookUpOptions)
   const subtypes = useLookUpList('/api/match/sportSubtype/getSportSubtypeByUser', priceRanges, lookUpOptions)
 
-  // Choices come from server lists (a province goes by its name); encoded so each stays one query value.
+  // Choices come from server lists (a province goes by its name); the query encodes each as one value.
   const list = usePagedList<TrainingCourse>({
     variant: 'shortPage',
     refreshDelay: options.refreshDelay,
-    fetchPage: shortPageSource<TrainingCourse>(
-      (page) =>
-        '/api/train-api/trainTraining/list?page=' +
-        page +
-        '&type=page&sportTypeId=' +
-        encodeURIComponent(chonseYdlx.value) +
-        '&agency=' +
-        encodeURIComponent(chonseJg.value) +
-        '&prov=' +
-        encodeURIComponent(chonseSf.value) +
-        '&status=2',
-    ),
+    fetchPage: shortPageSource<TrainingCourse>('/api/train-api/trainTraining/list', (page) => ({
+      page,
+      type: 'page',
+      sportTypeId: chonseYdlx.value,
+      agency: chonseJg.value,
+      prov: chonseSf.value,
+      status: 2,
+    })),
   })
 
   function resetFilter(): void {

@@ -136,7 +136,7 @@ describe('a new generation drops the answers of older requests', () => {
     let prov = ''
     const scope = effectScope()
     const list = scope.run(() =>
-      usePagedList<number>({ variant: 'shortPage', fetchPage: shortPageSource((p) => `/api/list?page=${p}&type=page&prov=${prov}&status=2`) }),
+      usePagedList<number>({ variant: 'shortPage', fetchPage: shortPageSource('/api/list', (p) => ({ page: p, type: 'page', prov, status: 2 })) }),
     )!
     list.reload()
     prov = '北京市'
@@ -272,7 +272,7 @@ describe('page sources', () => {
     { body: 'gateway', accepted: false },
   ])('short-page takes only status "success" with a rows list: $body', async ({ body, accepted }) => {
     const backend = fakeBackend({ '/api/x': { body } })
-    const res = await shortPageSource<number>((p) => `/api/x?page=${p}&type=page&a=`)(3)
+    const res = await shortPageSource<number>('/api/x', (p) => ({ page: p, type: 'page', a: '' }))(3)
     expect(res.accepted).toBe(accepted)
     expect(backend.calls[0].path).toBe('/api/x?page=3&type=page&a=')
     expect(backend.calls[0].headers.token).toBeUndefined()
@@ -285,7 +285,7 @@ describe('page sources', () => {
     { body: { status: 'success', data: [1] }, accepted: false },
   ])('short-page without success test takes any rows list: $body', async ({ body, accepted }) => {
     fakeBackend({ '/api/x': { body } })
-    const res = await shortPageSource<number>((p) => `/api/x?page=${p}`, { statusTest: false })(1)
+    const res = await shortPageSource<number>('/api/x', (p) => ({ page: p }), { statusTest: false })(1)
     expect(res.accepted).toBe(accepted)
   })
 

@@ -224,19 +224,20 @@ export function acceptedRows<T>(answer: Answer<unknown>, statusTest = true): T[]
 }
 
 /**
- * Page source of a short-page list: a plain GET without token. `address`
- * builds the whole path with its query for a page, in the list's own order
- * and with values as the list writes them, e.g.
- * `p => '/api/x/list?page=' + p + '&type=page&prov=' + prov`. Lists without
- * a success test (`statusTest: false`) take any answer with a `rows` list.
+ * Page source of a short-page list: a plain GET without token. `query`
+ * gives a page's query fields in the list's own order, e.g.
+ * `p => ({ page: p, type: 'page', prov })`; each value is encoded on the way.
+ * Lists without a success test (`statusTest: false`) take any answer with a
+ * `rows` list.
  */
 export function shortPageSource<T>(
-  address: (page: number) => string,
+  path: string,
+  query: (page: number) => Record<string, string | number>,
   options: { statusTest?: boolean } = {},
 ): PageFetcher<T> {
   const statusTest = options.statusTest ?? true
   return async (page) => {
-    const out = await plainCall({ path: address(page) })
+    const out = await plainCall({ path, data: query(page) })
     if (!out.ok) return { accepted: false }
     const rows = acceptedRows<T>(out.answer, statusTest)
     return rows ? { accepted: true, rows } : { accepted: false }

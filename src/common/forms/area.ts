@@ -4,7 +4,7 @@
  * province-only option list of the unit forms.
  */
 import { computed, ref, shallowRef, toValue, type ComputedRef, type MaybeRefOrGetter, type Ref } from 'vue'
-import { plainCall } from '@/common/http/request'
+import { bodyOf, plainCall } from '@/common/http/request'
 import { createLatestGuard, usePageAlive, type LatestGuard } from '@/common/http/pageAlive'
 import type { AreaNode, DictionaryOption } from '@/common/forms/types'
 
@@ -14,11 +14,10 @@ export type AreaLevel = 0 | 1 | 2
 
 /** One level of areas under a parent code; null when the answer holds no list. */
 export async function loadAreaLevel(code: string, level: AreaLevel): Promise<AreaNode[] | null> {
-  // Codes come from the server's own answers; encoding keeps a stray "&" out of the query.
-  const outcome = await plainCall<AreaNode[]>({ path: `${AREA_PATH}?code=${encodeURIComponent(code)}&areaLevel=${level}` })
+  // Codes come from the server's own answers; the query encodes a stray "&" in one.
+  const outcome = await plainCall<AreaNode[]>({ path: AREA_PATH, data: { code, areaLevel: level } })
   if (!outcome.ok) return null
-  const body = outcome.answer.data
-  const data = body && typeof body === 'object' ? body.data : undefined
+  const data = bodyOf(outcome.answer)?.data
   return Array.isArray(data) ? data.filter((n) => n && typeof n === 'object') : null
 }
 

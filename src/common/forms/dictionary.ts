@@ -4,7 +4,7 @@
  * associations and countries, mapped to {text, value}.
  */
 import { ref, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
-import { authCall, plainCall, type Outcome } from '@/common/http/request'
+import { authCall, bodyOf, plainCall, type Outcome } from '@/common/http/request'
 import { usePageAlive } from '@/common/http/pageAlive'
 import { apiBase } from '@/common/config'
 import type { DictionaryOption } from '@/common/forms/types'
@@ -34,9 +34,7 @@ export function toOptions(data: unknown, by: 'code' | 'id'): DictionaryOption[] 
 }
 
 function optionsOf(outcome: Outcome<unknown>, by: 'code' | 'id'): DictionaryOption[] | null {
-  if (!outcome.ok) return null
-  const body = outcome.answer.data
-  return toOptions(body && typeof body === 'object' ? body.data : undefined, by)
+  return outcome.ok ? toOptions(bodyOf(outcome.answer)?.data, by) : null
 }
 
 /**
@@ -44,10 +42,11 @@ function optionsOf(outcome: Outcome<unknown>, by: 'code' | 'id'): DictionaryOpti
  * `authRequest`; every other code is a plain request without token.
  */
 export async function lookupDictionary(parentCode: string): Promise<DictionaryOption[] | null> {
-  // Committee codes come from the server; encoding keeps a stray "&" out of the query.
-  const path = `/api/member/dic/open/byParentCode?parentCode=${encodeURIComponent(parentCode)}`
+  // Committee codes come from the server; the query encodes a stray "&" in one.
+  const path = '/api/member/dic/open/byParentCode'
+  const data = { parentCode }
   const outcome =
-    parentCode === PARENT_CODES.credentialsType ? await authCall({ url: apiBase + path }) : await plainCall({ path })
+    parentCode === PARENT_CODES.credentialsType ? await authCall({ url: apiBase + path, data }) : await plainCall({ path, data })
   return optionsOf(outcome, 'code')
 }
 

@@ -67,20 +67,16 @@ export function useYingdi(): UseYingdiReturn {
   const tab = usePageAlive()
   const loads = [useChannel('camp', { into: bannerList }), useChannel('lbtt', { into: tzList }), useLookUpList('/api/camp/camps/getAllProvince', regionList)]
 
-  // Codes come from the server's province list; encoded so each stays one query value.
-  const source = shortPageSource<CampSummary>(
-    (page) =>
-      '/api/camp/camps/getSortedCamp?areaCode=' +
-      encodeURIComponent(areaCode.value) +
-      '&companyName=&orderBy=' +
-      encodeURIComponent(selectedDistance.value) +
-      '&type=page&page=' +
-      page +
-      '&lat=' +
-      userLat.value +
-      '&lon=' +
-      userLng.value,
-  )
+  // Codes come from the server's province list; the query encodes each as one value.
+  const source = shortPageSource<CampSummary>('/api/camp/camps/getSortedCamp', (page) => ({
+    areaCode: areaCode.value,
+    companyName: '',
+    orderBy: selectedDistance.value,
+    type: 'page',
+    page,
+    lat: userLat.value,
+    lon: userLng.value,
+  }))
   const fetchPage: PageFetcher<CampMarker> = async (page) => {
     const res = await source(page)
     if (!res.accepted) return res
