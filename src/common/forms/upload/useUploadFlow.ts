@@ -4,7 +4,7 @@
  * returned address as an entry of the field's list. Lists travel to the
  * server as comma-joined address texts and come back as one-entry lists.
  */
-import { getCurrentScope, onScopeDispose, reactive, ref, toValue, watch, type MaybeRefOrGetter, type Ref } from 'vue'
+import { reactive, ref, toValue, watch, type MaybeRefOrGetter, type Ref } from 'vue'
 import {
   chooseFile,
   chooseImage as pickImage,
@@ -16,6 +16,7 @@ import {
   type UploadReadEvent,
 } from '@/platform'
 import { fileToDataUrl } from '@/common/forms/fileToDataUrl'
+import { usePageAlive } from '@/common/http/pageAlive'
 import { checkSuffix, UPLOAD_VARIANTS, type UploadVariant } from './suffix'
 import { formatImageFields, normaliseFileFields, toFileList, UPLOAD_FORMS, type UploadFileEntry, type UploadScreen } from './fields'
 import { uploadBase64 } from './call'
@@ -79,8 +80,8 @@ export function useUploadFlow(options: UseUploadFlowOptions): UseUploadFlowRetur
   const upKey = ref('')
   const uploadOptions: Record<string, unknown> = {}
   const inFlight = reactive<Record<string, boolean>>({})
-  let disposed = false
-  if (getCurrentScope()) onScopeDispose(() => (disposed = true))
+  // Closed when the screen goes: an upload answering after that touches no form.
+  const page = usePageAlive()
 
   const form = () => toValue(options.form)
 
@@ -109,7 +110,7 @@ export function useUploadFlow(options: UseUploadFlowOptions): UseUploadFlowRetur
 
   /** Marks the field busy; false when an upload of it is already under way. */
   function begin(key: string): boolean {
-    if (inFlight[key] || disposed) return false
+    if (inFlight[key] || !page.alive()) return false
     inFlight[key] = true
     return true
   }
@@ -129,7 +130,7 @@ export function useUploadFlow(options: UseUploadFlowOptions): UseUploadFlowRetur
   async function send(key: string, suffix: string, dataUrl: string, entry: Omit<UploadFileEntry, 'url'>): Promise<void> {
     const result = await uploadBase64(suffix, dataUrl)
     // The screen was left: its form is gone.
-    if (disposed) return
+    if (!page.alive()) return
     if (result.kind === 'ok') {
       append(key, { ...entry, url: result.url })
       if (rule.recognises(key, form())) options.onRecognise?.(result.url, key)
