@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { ref } from 'vue'
+import { effectScope, ref } from 'vue'
 import { fakeBackend, flushPromises, overlayTexts } from '@/test/page'
-import { CmsChannelList, loadChannel, type CmsChannelName, type CmsForm } from '@/common/content/cms'
+import { CmsChannelList, useChannel, type CmsChannelName, type CmsForm } from '@/common/content/cms'
 
 const LIST = [{ title: 'a' }, { title: 'b' }]
 
@@ -72,8 +72,9 @@ describe('loading a channel into a screen list', () => {
       },
     })
     const target = ref<{ title: string }[]>([])
-    const first = loadChannel(target, 'xwtt')
-    await loadChannel(target, 'xwtt')
+    const list = effectScope().run(() => useChannel('xwtt', { into: target }))!
+    const first = list.load()
+    await list.load()
     expect(target.value).toEqual([{ title: 'new' }])
     await first
     expect(target.value).toEqual([{ title: 'new' }])
@@ -83,8 +84,9 @@ describe('loading a channel into a screen list', () => {
     let n = 0
     fakeBackend({ '/web/': () => (++n === 1 ? { body: { status: 'success', data: LIST } } : { body: { status: 'fail' } }) })
     const target = ref<unknown[]>([])
-    await loadChannel(target, 'tzggtt')
-    await loadChannel(target, 'tzggtt')
+    const list = effectScope().run(() => useChannel('tzggtt', { into: target }))!
+    await list.load()
+    await list.load()
     expect(target.value).toEqual(LIST)
   })
 })

@@ -4,7 +4,6 @@
  */
 import type { Ref } from 'vue'
 import { bodyOf, plainCall, statusOk, toastRefusal, type Answer } from '@/common/http/request'
-import { createLatestGuard, type LatestGuard } from '@/common/http/pageAlive'
 import { listAt, useLoader, type UseLoaderReturn } from '@/common/http/loader'
 import { openLink } from '@/common/nav/openLink'
 
@@ -150,22 +149,3 @@ export interface UseChannelOptions<T> extends CmsChannelOptions {
   into?: Ref<T[]>
 }
 
-const guards = new WeakMap<object, LatestGuard>()
-
-/**
- * Reads a channel into a list held outside a screen's setup. Only the latest
- * read of the same list may replace it. Screens use `useChannel`.
- */
-export function loadChannel<T>(
-  target: Ref<T[]>,
-  channel: CmsChannelName,
-  form?: CmsForm,
-  options?: CmsChannelOptions,
-): Promise<void> {
-  let guard = guards.get(target)
-  if (!guard) guards.set(target, (guard = createLatestGuard()))
-  const fresh = guard.ticket()
-  return CmsChannelList<T>(channel, form, options).then((list) => {
-    if (list && fresh()) target.value = list
-  })
-}
