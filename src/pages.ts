@@ -1,6 +1,6 @@
 /** The page catalogue with the lazy loader of each page's screen. */
 import type { PageLoader } from '@/platform'
-import Placeholder from '@/components/PagePlaceholder.vue'
+import { PagePlaceholder as Placeholder } from '@/components/PagePlaceholder'
 import { pageCatalogue } from './catalogue'
 
 export { pageCatalogue, PACKAGE_ROOTS } from './catalogue'
