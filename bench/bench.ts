@@ -181,33 +181,57 @@ async function wire(browser: Browser, standin: Standin): Promise<void> {
   await context.close()
 }
 
-async function pushTime(browser: Browser, standin: Standin, target = PUSH_TARGET, signedIn = false): Promise<void> {
-  const push: number[] = []
+/** Pages whose push is timed: the first page opened in each package, and the detail and form screens. */
+const PUSH_TARGETS: ReadonlyArray<{ target: string; signedIn: boolean }> = [
+  { target: PUSH_TARGET, signedIn: false },
+  { target: 'business/pxJigou/detail', signedIn: true },
+  { target: 'business/yingdi/yingdiDetail', signedIn: true },
+  { target: TEXT_TARGET, signedIn: true },
+  { target: HEAVY_SCREEN, signedIn: true },
+  { target: 'huiyuan/danwei/apply', signedIn: true },
+]
+
+/**
+ * A push until the pushed page's first render, twice per fresh start: the
+ * first one also fetches and runs the page's package, the second (after going
+ * back) renders from the loaded package.
+ */
+async function pushTime(browser: Browser, standin: Standin, target: string, signedIn: boolean): Promise<void> {
+  const first: number[] = []
+  const later: number[] = []
   for (let i = 0; i < RUNS; i++) {
-    const context = await phoneContext(browser, standin)
+    const context = await phoneContext(browser, standin, signedIn)
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     await page.goto(`${standin.url}/`, { waitUntil: 'networkidle' })
-    push.push(
-      await page.evaluate(
-        async ({ target, signedIn }) => {
-          // The guard reads only the flag; the pushed page asks the server nothing.
-          if (signedIn) localStorage.setItem('isLogin', 'true')
-          const v = (window as unknown as { __velmora: { navigateTo(o: { url: string }): Promise<boolean> } }).__velmora
-          const t0 = performance.now()
-          await v.navigateTo({ url: `/${target}` })
-          await new Promise((r) => requestAnimationFrame(() => r(null)))
-          return performance.now() - t0
-        },
-        { target, signedIn },
-      ),
-    )
+    // One evaluate per step: the bench runs through tsx, whose named inner functions the page would not know.
+    const timedPush = async () => {
+      const [ms, hash] = await page.evaluate(async (target) => {
+        const v = (window as unknown as { __velmora: { navigateTo(o: { url: string }): Promise<boolean> } }).__velmora
+        const t0 = performance.now()
+        await v.navigateTo({ url: `/${target}` })
+        await new Promise((r) => requestAnimationFrame(() => r(null)))
+        return [performance.now() - t0, location.hash] as const
+      }, target)
+      // The login guard would otherwise have the sign-in page timed in its place.
+      if (!hash.startsWith(`#/${target}`)) throw new Error(`push to ${target} landed on ${hash}`)
+      return ms
+    }
+    const a = await timedPush()
+    await page.waitForTimeout(500)
+    await page.evaluate(() => (window as unknown as { __velmora: { navigateBack(): Promise<boolean> } }).__velmora.navigateBack())
+    await page.waitForTimeout(500)
+    const b = await timedPush()
+    first.push(a)
+    later.push(b)
     await context.close()
   }
-  const ms = median(push)
-  console.log(`  push to ${target} until first render  ${ms.toFixed(0)} ms`)
-  goals.push({ name: `push to ${target} ≤ 100 ms`, value: `${ms.toFixed(0)} ms`, ok: ms <= 100 })
+  const cold = median(first)
+  const warm = median(later)
+  console.log(`  push to ${target}  first ${cold.toFixed(0)} ms, again ${warm.toFixed(0)} ms`)
+  goals.push({ name: `push to ${target} ≤ 100 ms (first)`, value: `${cold.toFixed(0)} ms`, ok: cold <= 100 })
+  goals.push({ name: `push to ${target} ≤ 100 ms (again)`, value: `${warm.toFixed(0)} ms`, ok: warm <= 100 })
 }
 
 async function heap(browser: Browser, standin: Standin): Promise<void> {
@@ -256,9 +280,8 @@ async function main(): Promise<void> {
     console.log(`  largest contentful paint  app ${app.lcp.toFixed(0)} ms, static copy ${copy.lcp.toFixed(0)} ms, ratio ${(app.lcp / copy.lcp).toFixed(2)}`)
     goals.push({ name: 'largest-paint ratio app / static copy ≤ 1.25', value: (app.lcp / copy.lcp).toFixed(2), ok: app.lcp / copy.lcp <= 1.25 })
     await wire(browser, standin)
-    console.log('timings, 4× CPU slowdown, median of 5')
-    await pushTime(browser, standin)
-    await pushTime(browser, standin, TEXT_TARGET, true)
+    console.log('push until first render, 4× CPU slowdown, median of 5')
+    for (const { target, signedIn } of PUSH_TARGETS) await pushTime(browser, standin, target, signedIn)
     await heap(browser, standin)
   } finally {
     rmSync(join(dist, STATIC_COPY), { force: true })
@@ -266,7 +289,7 @@ async function main(): Promise<void> {
     await standin.close()
   }
   console.log('figures to reach')
-  for (const g of goals) console.log(`  ${g.name.padEnd(44)} ${g.value.padStart(9)}  ${verdict(g.ok)}`)
+  for (const g of goals) console.log(`  ${g.name.padEnd(56)} ${g.value.padStart(9)}  ${verdict(g.ok)}`)
 }
 
 await main()
