@@ -22,11 +22,6 @@ export interface TicketApplyForm {
   interests: (string | number)[]
 }
 
-export const SEX_OPTIONS: readonly DictionaryOption[] = [
-  { text: '男', value: 'M' },
-  { text: '女', value: 'W' },
-]
-
 const POSITIVE = /^[1-9]\d*$/
 
 const required = (message: string): FieldRule => ({ required: true, message })

@@ -13,3 +13,9 @@ export interface DictionaryOption {
   text: string
   value: string | number
 }
+
+/** The sex radio of the person forms and the ticket form, with the codes the server stores. */
+export const SEX_OPTIONS: readonly DictionaryOption[] = [
+  { text: '男', value: 'M' },
+  { text: '女', value: 'W' },
+]

@@ -24,11 +24,6 @@ export const MEMBER_FILE_FIELDS = ['photo', 'credentialsPhoto1', 'credentialsPho
 /** The placeholder personal name of the receipt details. */
 export const RECEIPT_PERSON_NAME = '个人'
 
-export const SEX_OPTIONS: readonly DictionaryOption[] = [
-  { text: '男', value: 'M' },
-  { text: '女', value: 'W' },
-]
-
 export const INVOICE_OPTIONS: readonly DictionaryOption[] = [
   { text: '是', value: 1 },
   { text: '否', value: 0 },
