@@ -55,7 +55,7 @@ export async function lookupEthnicGroups(): Promise<DictionaryOption[] | null> {
 }
 
 export async function lookupLocalAssociations(): Promise<DictionaryOption[] | null> {
-  return optionsOf(await plainCall({ path: '/api/user/company/allIsoc?companyType=ISOC&isIdentified=true' }), 'id')
+  return optionsOf(await plainCall({ path: '/api/user/company/allIsoc', data: { companyType: 'ISOC', isIdentified: true } }), 'id')
 }
 
 export async function lookupCountries(): Promise<DictionaryOption[] | null> {
