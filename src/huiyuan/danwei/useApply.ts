@@ -2,7 +2,7 @@
 import { ref, type Ref } from 'vue'
 import { onReady } from '@/platform'
 import { usePageAlive } from '@/common/http/pageAlive'
-import { fetchUnitMemberRecord, acceptedRecord, hasRecord, type UnitMemberRecord } from '@/common/member/records'
+import { acceptedRecord, fetchUnitMemberRecord, hasRecord, type UnitMemberRecord } from '@/common/member/records'
 import { useUnitApplication, type UseUnitApplicationReturn } from '@/common/member/unitApplication'
 import type { MembershipNoticePopupExpose } from '@/components/MembershipNoticePopup'
 
