@@ -7,7 +7,7 @@ import { useBusy } from '@/common/http/busy'
 import { usePageAlive } from '@/common/http/pageAlive'
 import { useCodeFlow } from '@/common/account/codeFlow'
 import type { CodeFlow } from '@/common/account/accountCodeFlow'
-import { useSportTypes, type SportType } from '@/common/content/match'
+import { useSportTypes } from '@/common/content/match'
 import type { DictionaryOption } from '@/common/forms/types'
 
 export interface TicketApplyForm {
@@ -41,7 +41,6 @@ export interface UseTicketApplyReturn {
   form: TicketApplyForm
   formRef: Ref<FormInstance | undefined>
   flow: CodeFlow
-  sportTypes: Ref<SportType[]>
   /** `xingqu`: the interests as options, label `descip`, value `id`. */
   xingqu: ComputedRef<DictionaryOption[]>
   /** Submission running: "信息提交" spins and takes no tap. */
@@ -104,5 +103,5 @@ export function useTicketApply(): UseTicketApplyReturn {
     }).then(() => undefined)
   }
 
-  return { form, formRef, flow, sportTypes, xingqu, addload, submitForm }
+  return { form, formRef, flow, xingqu, addload, submitForm }
 }

@@ -42,6 +42,3 @@ export interface TrainingFilter {
   /** `agency`: id of the chosen agency. */
   chonseJg: string
 }
-
-// Kept for the screens that import it from here; the address is built in links.
-export { courseDetailUrl } from '@/common/nav/links'

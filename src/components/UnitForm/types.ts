@@ -11,8 +11,6 @@ export interface UnitFieldProps {
   options?: readonly DictionaryOption[]
   /** Shown but not editable (the inspection's unit details, the change's join year). */
   disabled?: boolean
-  /** In place of the definition's placeholder. */
-  placeholder?: string
   /** Earliest and latest day of a day field, "yyyy-MM-dd". */
   min?: string
   max?: string

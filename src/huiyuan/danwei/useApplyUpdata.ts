@@ -2,7 +2,7 @@
  * A unit member's change of details: the application's form filled from the
  * unit record (or from an earlier change request), plus other proof and a reason.
  */
-import { computed, reactive, type ComputedRef } from 'vue'
+import { computed, reactive } from 'vue'
 import { onLoad, onReady, showToast, usePageQuery } from '@/platform'
 import { apiBase } from '@/common/config'
 import { usePageAlive } from '@/common/http/pageAlive'
@@ -16,9 +16,6 @@ export const UNIT_EDIT_DETAIL_PATH = '/api/member/unitmember/front/edit/detail'
 export const UNIT_EDIT_PATH = '/api/member/unitmember/front/edit/add'
 
 export interface UseApplyUpdataReturn extends UseUnitApplicationReturn {
-  originalData: UnitIdentity
-  /** The name or the credit code differs from what was loaded. */
-  isUpdata: ComputedRef<boolean>
   submitForm(): void
 }
 
@@ -73,8 +70,6 @@ export function useApplyUpdata(): UseApplyUpdataReturn {
 
   return {
     ...unit,
-    originalData,
-    isUpdata,
     submitForm: () =>
       void unit.send({
         path: UNIT_EDIT_PATH,

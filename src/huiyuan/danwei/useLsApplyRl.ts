@@ -19,7 +19,6 @@ export const IMPORT_CLAIM_PATH = '/api/member/unitmember/front/import/claim'
 export interface UseLsApplyRlReturn {
   formData: Ref<Record<string, unknown>>
   formRef: Ref<FormInstance | undefined>
-  unitList: Ref<ImportedUnitEntry[]>
   searchKeyword: Ref<string>
   filteredUnitList: Ref<ImportedUnitEntry[]>
   showUnitPopup: Ref<boolean>
@@ -29,7 +28,6 @@ export interface UseLsApplyRlReturn {
   flow: UseUploadFlowReturn
   addload: Ref<boolean>
   openUnitPopup(): void
-  closeUnitPopup(): void
   onnameInput(text: string): void
   selectUnit(entry: ImportedUnitEntry): void
   submitForm(): void
@@ -114,7 +112,6 @@ export function useLsApplyRl(): UseLsApplyRlReturn {
   return {
     formData,
     formRef,
-    unitList,
     searchKeyword,
     filteredUnitList,
     showUnitPopup,
@@ -124,7 +121,6 @@ export function useLsApplyRl(): UseLsApplyRlReturn {
     flow,
     addload,
     openUnitPopup,
-    closeUnitPopup,
     onnameInput,
     selectUnit,
     submitForm,

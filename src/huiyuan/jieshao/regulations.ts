@@ -141,4 +141,3 @@ export function membershipRegulations(): LegalDocumentData {
   }
 }
 
-export const REGULATIONS_TEXT = TEXT

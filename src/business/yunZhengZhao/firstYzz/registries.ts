@@ -12,7 +12,6 @@ export interface RegistryField {
 }
 
 export interface Registry {
-  title: string
   endpoint: string
   /** In the order they are sent; a true filter travels as "true". */
   filters: Readonly<Record<string, string>>
@@ -27,13 +26,11 @@ const MODEL_MEMBERS = '/api/member/open/modelAirplaneMember/find'
 
 export const REGISTRIES: Readonly<Record<RegistryName, Registry>> = {
   ykfxy: {
-    title: '遥控飞行员',
     endpoint: MODEL_MEMBERS,
     filters: {},
     fields: [row('姓名:', 'fullName'), row('性别:', 'sexTypeName'), row('民族:', 'ethnicityCode'), row('认定单位:', 'companyName')],
   },
   khdw: {
-    title: '考核认定单位',
     endpoint: '/api/user/open/company/findIsoc',
     filters: {},
     fields: [
@@ -45,7 +42,6 @@ export const REGISTRIES: Readonly<Record<RegistryName, Registry>> = {
     ],
   },
   jsdb: {
-    title: '委任技术代表',
     endpoint: MODEL_MEMBERS,
     filters: { isTechnicalDelegate: 'true' },
     fields: [
@@ -57,7 +53,6 @@ export const REGISTRIES: Readonly<Record<RegistryName, Registry>> = {
     ],
   },
   cpy: {
-    title: '裁判员',
     endpoint: MODEL_MEMBERS,
     filters: { isJudge: 'true' },
     fields: [
@@ -69,7 +64,6 @@ export const REGISTRIES: Readonly<Record<RegistryName, Registry>> = {
     ],
   },
   xhba: {
-    title: '型号备案信息',
     endpoint: '/api/member/open/brandRecord/find',
     filters: { status: 'ADOPT', isJudge: 'true' },
     fields: [
@@ -80,7 +74,6 @@ export const REGISTRIES: Readonly<Record<RegistryName, Registry>> = {
     ],
   },
   djba: {
-    title: '单机备案信息',
     endpoint: '/api/member/open/machineRecord/find',
     filters: { status: 'ADOPT', isJudge: 'true' },
     fields: [
@@ -92,7 +85,6 @@ export const REGISTRIES: Readonly<Record<RegistryName, Registry>> = {
     ],
   },
   pxgl: {
-    title: '培训管理',
     endpoint: '/api/member/open/companyRecord/find',
     filters: { status: 'ADOPT' },
     fields: [
