@@ -21,9 +21,9 @@ import {
   getOcr,
   identityOf,
   isAuthenticated,
+  isIdCard,
 } from '@/common/member/identity'
 
-export const ID_CARD = 'ID_CARD'
 export const IDENTITY_SAVE_PATH = '/api/user/userIdentityAuth/identity'
 const PICTURE_FIELDS = ['credentialsPhoto1', 'credentialsPhoto2'] as const
 
@@ -65,7 +65,7 @@ export function useRenzheng(): UseRenzhengReturn {
     onRecognise: (url, key) => void recognise(url, key),
   })
 
-  const identityLocked = computed(() => isRz.value || formData.value.credentialsType === ID_CARD)
+  const identityLocked = computed(() => isRz.value || isIdCard(formData.value.credentialsType))
 
   function pristine(): boolean {
     return JSON.stringify(formData.value) === JSON.stringify(emptyIdentityForm())
@@ -91,7 +91,7 @@ export function useRenzheng(): UseRenzhengReturn {
       key,
       url,
       // A late answer for a removed picture or another type would fill locked fields with wrong data.
-      stillWanted: (form) => guard.alive() && !isRz.value && form.credentialsType === ID_CARD,
+      stillWanted: (form) => guard.alive() && !isRz.value && isIdCard(form.credentialsType),
     })
   }
 

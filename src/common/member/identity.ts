@@ -27,6 +27,9 @@ export interface IdCardOcrResult {
   idNumber?: string
 }
 
+/** The credential type of a mainland ID card, the one the recognition and the ID-number facts apply to. */
+export const isIdCard = (type: unknown) => String(type ?? '') === 'ID_CARD'
+
 export const IDENTITY_DETAIL_PATH = '/api/user/userIdentityAuth/detail'
 export const OCR_PATH = '/api/user/ocr/recognizeIdcard'
 

@@ -5,7 +5,8 @@ import { authRequestInit } from '@/common/http/request'
 import { log } from '@/platform'
 import { setLogin } from '@/common/util'
 import { applyNext, APPLY_PATH } from '@/huiyuan/oneSlef/useApply'
-import { idNumberFacts, isIdCard, useMemberForm, type MemberFormMode, type UseMemberFormReturn } from './memberForm'
+import { isIdCard } from './identity'
+import { idNumberFacts, useMemberForm, type MemberFormMode, type UseMemberFormReturn } from './memberForm'
 
 const ok = (data: unknown): FakeReply => ({ body: { status: 'success', success: true, data } })
 const PICTURE = 'https://img.test/id/front.png'

@@ -13,7 +13,7 @@ import { useIndividualLookups, useProjectOptions, type IndividualLookups } from 
 import { useUploadFlow, type UploadFileEntry, type UseUploadFlowReturn } from '@/common/forms/upload'
 import type { DictionaryOption } from '@/common/forms/types'
 import { fetchMemberRecord, hasRecord, recordData, type MemberRecord } from './records'
-import { confirmIdentity, credentialTypeName, identityGate, recognizeIdCard, type IdentityAuthRecord } from './identity'
+import { confirmIdentity, credentialTypeName, identityGate, isIdCard, recognizeIdCard, type IdentityAuthRecord } from './identity'
 import { useMemberSubmit, useRecordStep, type MemberSubmitOptions } from './submit'
 import { statusOk, type Outcome } from '@/common/http/request'
 
@@ -29,7 +29,6 @@ export const INVOICE_OPTIONS: readonly DictionaryOption[] = [
   { text: '否', value: 0 },
 ]
 
-export const isIdCard = (type: unknown) => String(type ?? '') === 'ID_CARD'
 
 /** The form model; a pre-filling record brings further keys (its `id`, `status`, `memberNo` …), sent back too. */
 export interface MemberFormModel {

@@ -1,7 +1,8 @@
 /** The individual membership application: the shared form, the notice after the gate, and where an accepted application goes. */
 import { ref, type Ref } from 'vue'
 import type { MembershipNoticePopupExpose } from '@/components/MembershipNoticePopup'
-import { isIdCard, useMemberForm, type MemberFormModel, type UseMemberFormReturn } from '@/common/member/memberForm'
+import { isIdCard } from '@/common/member/identity'
+import { useMemberForm, type MemberFormModel, type UseMemberFormReturn } from '@/common/member/memberForm'
 import { memberPayUrl } from '@/common/nav/links'
 
 export const APPLY_PATH = '/api/member/member/front/add'
