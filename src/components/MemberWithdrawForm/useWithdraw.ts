@@ -51,9 +51,7 @@ export function useWithdraw(options: { scope: MemberScope }): UseWithdrawReturn 
     if (found && unit) form.memberId = found.id
   })
 
-  function validatorcertiUrl(): boolean {
-    return flow.entriesOf('certiUrl').length > 0
-  }
+  const validatorcertiUrl = flow.validatorFile('certiUrl')
 
   function submitForm(): Promise<void> {
     return submit({
