@@ -71,6 +71,21 @@ export function field(ctx: Ctx, name: string): string {
   return ctx.query.get(name) ?? ''
 }
 
+/** A copy of the body when it is a JSON object, else an empty row. */
+export function bodyRow(ctx: Ctx): Record<string, unknown> {
+  const b = ctx.body
+  return b && typeof b === 'object' && !Array.isArray(b) ? { ...(b as Record<string, unknown>) } : {}
+}
+
+/** Not filled in: absent, or nothing but spaces. */
+export const blank = (v: unknown): boolean => v == null || String(v).trim() === ''
+
+/** The message of the first [key, message] pair whose value is blank, checked in the order given. */
+export function firstMissing(read: (key: string) => unknown, pairs: ReadonlyArray<readonly [string, string]>): string | undefined {
+  for (const [key, message] of pairs) if (blank(read(key))) return message
+  return undefined
+}
+
 /** Rows of one page by `page` (from 1) and `limit` (10 by default). */
 export function pageOf<T>(rows: readonly T[], ctx: Ctx): { rows: T[]; total: number; page: number } {
   const page = Math.max(1, Number(field(ctx, 'page')) || 1)

@@ -5,6 +5,7 @@
  * claim) that the progress and payment lists read.
  */
 import type { Db } from './state'
+import { ASSET_PREFIX, SAMPLE_PREFIX } from './paths'
 
 export type Row = Record<string, unknown>
 
@@ -30,9 +31,6 @@ export interface MemberStore {
 
 /** The second sample account (13800000002) is authenticated and holds both memberships. */
 export const MEMBER_SAMPLE_USER = 1002
-
-/** Where the sample records' stored documents live (placeholders of the static folder). */
-const SAMPLE_FILES = '/web/r/cms/www/mobile/app-static/static/sample/'
 
 export function stamp(d = new Date()): string {
   const p = (n: number) => String(n).padStart(2, '0')
@@ -62,7 +60,7 @@ export function memberStore(db: Db): MemberStore {
       status: 2,
       name: '王航',
       sex: 'M',
-      photo: '/web/r/cms/www/mobile/app-static/static/center/islogin.png',
+      photo: `${ASSET_PREFIX}center/islogin.png`,
       memberType: 'HKMX',
       memberTypeName: '航空模型运动委员会',
       endDate: `${year}-12-31`,
@@ -88,14 +86,14 @@ export function memberStore(db: Db): MemberStore {
       address: '北京市东城区示例路1号',
       // Stored as the server keeps it: a text with blanks around the year.
       joinYear: ' 2021 ',
-      applyUrl: `${SAMPLE_FILES}unit-apply.png`,
-      unitCertUrl: `${SAMPLE_FILES}unit-cert.png`,
-      managerOptionUrl: `${SAMPLE_FILES}unit-opinion.pdf`,
-      articlesAssoUrl: `${SAMPLE_FILES}unit-articles.pdf`,
-      legalIdcardFrontUrl: `${SAMPLE_FILES}idcard-front.png`,
-      legalIdcardBackUrl: `${SAMPLE_FILES}idcard-back.png`,
-      leaderUrl: `${SAMPLE_FILES}unit-leaders.png`,
-      structureUrl: `${SAMPLE_FILES}unit-structure.png`,
+      applyUrl: `${SAMPLE_PREFIX}unit-apply.png`,
+      unitCertUrl: `${SAMPLE_PREFIX}unit-cert.png`,
+      managerOptionUrl: `${SAMPLE_PREFIX}unit-opinion.pdf`,
+      articlesAssoUrl: `${SAMPLE_PREFIX}unit-articles.pdf`,
+      legalIdcardFrontUrl: `${SAMPLE_PREFIX}idcard-front.png`,
+      legalIdcardBackUrl: `${SAMPLE_PREFIX}idcard-back.png`,
+      leaderUrl: `${SAMPLE_PREFIX}unit-leaders.png`,
+      structureUrl: `${SAMPLE_PREFIX}unit-structure.png`,
     })
     return store
   })

@@ -15,8 +15,10 @@ import { createDb, type Db } from './state'
 import { drawPng, placeholderPng } from './assets'
 import { loggedBody } from './requestLog'
 import { buildFolderHandler } from './staticFiles'
+import { ASSET_PREFIX } from './paths'
 
-export const ASSET_PREFIX = '/web/r/cms/www/mobile/app-static/static/'
+export { ASSET_PREFIX }
+
 const HERE = fileURLToPath(new URL('.', import.meta.url))
 
 export interface LoggedRequest {

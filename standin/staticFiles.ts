@@ -7,8 +7,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import sirv from 'sirv'
 
-export const IMMUTABLE = 'public, max-age=31536000, immutable'
-
 export function buildFolderHandler(root: string): (req: IncomingMessage, res: ServerResponse, notFound: () => void) => void {
   const serve = sirv(root, {
     etag: true,
@@ -21,5 +19,5 @@ export function buildFolderHandler(root: string): (req: IncomingMessage, res: Se
       if (!pathname.startsWith('/assets/')) res.setHeader('Cache-Control', 'no-cache')
     },
   })
-  return (req, res, notFound) => serve(req, res, notFound)
+  return serve
 }

@@ -2,8 +2,7 @@
 import { field, ok, pageOf, refuse, requireUser } from '../http'
 import type { Routes } from '../router'
 import type { Db } from '../state'
-
-const ASSET_PREFIX = '/web/r/cms/www/mobile/app-static/static/'
+import { ASSET_PREFIX } from '../paths'
 
 export interface Project {
   id: number

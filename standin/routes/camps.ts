@@ -1,7 +1,7 @@
 /** Flight camps: the province list and the sorted, filtered camp list of the camps tab. */
 import { ok, pageOf, type Ctx } from '../http'
 import type { Routes } from '../router'
-const ASSET_PREFIX = '/web/r/cms/www/mobile/app-static/static/'
+import { ASSET_PREFIX } from '../paths'
 
 export interface Province {
   code: string

@@ -6,8 +6,7 @@ import { ok, refuse, type Ctx } from '../http'
 import type { Routes } from '../router'
 import { CAMPS, PROVINCES, type CampRow } from './camps'
 import { PROJECTS, type Project } from './campActivity'
-
-const ASSET_PREFIX = '/web/r/cms/www/mobile/app-static/static/'
+import { ASSET_PREFIX } from '../paths'
 
 const DESCS: Record<number, string> = {
   3001:

@@ -5,10 +5,9 @@
  */
 import { ok, refuse, origin, type Ctx, type Reply } from '../http'
 import type { Routes } from '../router'
+import { SAMPLE_PREFIX } from '../paths'
 
-const SAMPLE = '/web/r/cms/www/mobile/app-static/static/sample/'
-
-/** The address of this stand-in as the app reached it. */
+/** The address of one article page, on the host the app used. */
 const page = (ctx: Ctx, channel: string, id: number | string) => `${origin(ctx)}/web/${channel}/${id}.jhtml`
 
 type Shape = 'data' | 'rows'
@@ -22,7 +21,7 @@ interface Channel {
 const banner = (channel: string, titles: string[]): Channel => ({
   title: titles.join(' / '),
   shape: 'data',
-  items: (ctx) => titles.map((t, i) => ({ id: i + 1, title: t, img: `${SAMPLE}${channel}${i + 1}.png`, url: page(ctx, channel, i + 1) })),
+  items: (ctx) => titles.map((t, i) => ({ id: i + 1, title: t, img: `${SAMPLE_PREFIX}${channel}${i + 1}.png`, url: page(ctx, channel, i + 1) })),
 })
 
 const ticker = (channel: string, titles: string[]): Channel => ({
@@ -43,8 +42,8 @@ const articles = (channel: string, kind: string, imgList: boolean): Channel => (
       time: `2026-12-${String(28 - i).padStart(2, '0')} 09:30`,
       // News lists mix full addresses (used unchanged) with paths under the picture host.
       imgUrl: imgList
-        ? [i % 2 === 0 ? `${origin(ctx)}${SAMPLE}${channel}${i + 1}.png` : `${SAMPLE}${channel}${i + 1}.png`, `${SAMPLE}${channel}x.png`]
-        : `${SAMPLE}${channel}${i + 1}.png`,
+        ? [i % 2 === 0 ? `${origin(ctx)}${SAMPLE_PREFIX}${channel}${i + 1}.png` : `${SAMPLE_PREFIX}${channel}${i + 1}.png`, `${SAMPLE_PREFIX}${channel}x.png`]
+        : `${SAMPLE_PREFIX}${channel}${i + 1}.png`,
       contentUrl: page(ctx, channel, i + 1),
     })),
 })
@@ -56,7 +55,7 @@ const videos = (channel: string, kind: string): Channel => ({
     SPORTS.map((s, i) => ({
       id: i + 1,
       title: `${s}${kind}：从入门到放单`,
-      roomPictures: `${SAMPLE}${channel}${i + 1}.jpg`,
+      roomPictures: `${SAMPLE_PREFIX}${channel}${i + 1}.jpg`,
       videoTime: `${10 + i}:${String((i * 7) % 60).padStart(2, '0')}`,
       frequency: String(1200 - i * 37),
       contentUrl: page(ctx, channel, i + 1),
@@ -79,7 +78,7 @@ export const CHANNELS: Record<string, Channel> = {
       ['冬季滑翔伞集训', '青少年航模夏令营', '无人机航拍训练营'].map((t, i) => ({
         id: i + 1,
         title: t,
-        imgUrl: `${SAMPLE}yhhd${i + 1}.png`,
+        imgUrl: `${SAMPLE_PREFIX}yhhd${i + 1}.png`,
         contentUrl: page(ctx, 'yhhd', i + 1),
       })),
   },

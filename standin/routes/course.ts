@@ -2,8 +2,7 @@
 import { field, ok, refuse, requireUser, origin, type Ctx } from '../http'
 import type { Routes } from '../router'
 import { AGENCIES, COURSES } from './train'
-
-const ASSET_PREFIX = '/web/r/cms/www/mobile/app-static/static/'
+import { ASSET_PREFIX } from '../paths'
 
 const TEACHERS: Record<number, string[]> = {
   201: ['王教练', '李教练'],

@@ -8,7 +8,7 @@ import { randomBytes } from 'node:crypto'
 import { field, ok, refuse, requireUser, origin, type Ctx } from '../http'
 import type { Routes } from '../router'
 
-interface StoredFile {
+export interface StoredFile {
   type: string
   bytes: Buffer
 }
@@ -27,7 +27,11 @@ function files(ctx: Ctx): Map<string, StoredFile> {
   return ctx.db.table('uploads', () => new Map<string, StoredFile>())
 }
 
-/** The picture host is the stand-in itself, on the address the app used. */
+/** A file the upload route stored under this name. */
+export function uploadedFile(ctx: Ctx, name: string): StoredFile | undefined {
+  return files(ctx).get(name)
+}
+
 // Provinces (level 0), their cities (level 1) and the cities' districts (level 2).
 // 东莞市 and 中山市 have no districts.
 const PROVINCES = [
@@ -161,11 +165,12 @@ export function register(r: Routes): void {
     const name = `${Date.now().toString(36)}${randomBytes(4).toString('hex')}.${suffix}`
     files(ctx).set(name, { type: CONTENT_TYPES[suffix.toLowerCase()] ?? 'application/octet-stream', bytes })
     ctx.db.table('__test', () => new Map<string, unknown>()).set('lastUpload', { name, suffix, size: bytes.length })
+    // The picture host is the stand-in itself, on the address the app used.
     return ok({ url: `${origin(ctx)}/upload/files/${name}` }, '上传成功')
   })
 
   r.get('/upload/files/:name', (ctx) => {
-    const file = files(ctx).get(ctx.params.name)
+    const file = uploadedFile(ctx, ctx.params.name)
     if (!file) return { status: 404, body: 'not found' }
     return { body: file.bytes, type: file.type }
   })

@@ -1,7 +1,9 @@
 /** The user's identity record, its filing, and ID-card recognition of an uploaded picture. */
-import { field, ok, refuse, requireUser, type Ctx } from '../http'
+import { bodyRow, field, firstMissing, ok, refuse, requireUser, type Ctx } from '../http'
 import type { Routes } from '../router'
 import type { Db } from '../state'
+import { ASSET_PREFIX } from '../paths'
+import { uploadedFile } from './forms'
 
 export interface IdentityRecord {
   name: string
@@ -20,16 +22,18 @@ export function identityTable(db: Db): Map<number, IdentityRecord & Record<strin
       name: '王航',
       credentialsType: 'ID_CARD',
       credentialsNumber: '110101199508152046',
-      credentialsPhoto2: '/web/r/cms/www/mobile/app-static/static/center/head.png',
-      credentialsPhoto1: '/web/r/cms/www/mobile/app-static/static/center/head.png',
+      credentialsPhoto2: `${ASSET_PREFIX}center/head.png`,
+      credentialsPhoto1: `${ASSET_PREFIX}center/head.png`,
     })
     return table
   })
 }
 
-const REQUIRED = ['credentialsType', 'credentialsPhoto1', 'credentialsPhoto2', 'name', 'credentialsNumber'] as const
+const REQUIRED = ['credentialsType', 'credentialsPhoto1', 'credentialsPhoto2', 'name', 'credentialsNumber'].map(
+  (key) => [key, `缺少必填项：${key}`] as const,
+)
 
-/** The stored file behind an address of the upload route, if this stand-in served it. */
+/** Whether an address is one of the upload route's, naming a file this stand-in stored. */
 function servedUpload(ctx: Ctx, address: string): boolean {
   let path: string
   try {
@@ -39,8 +43,7 @@ function servedUpload(ctx: Ctx, address: string): boolean {
   }
   const m = /^\/upload\/files\/([^/]+)$/.exec(path)
   if (!m) return false
-  const uploads = ctx.db.table('uploads', () => new Map<string, unknown>())
-  return uploads.has(decodeURIComponent(m[1]))
+  return uploadedFile(ctx, decodeURIComponent(m[1])) !== undefined
 }
 
 export function register(r: Routes): void {
@@ -54,9 +57,9 @@ export function register(r: Routes): void {
     const user = requireUser(ctx)
     const table = identityTable(ctx.db)
     if (table.get(user.userId)?.name) return refuse('已完成实名认证，不可重复提交')
-    const missing = REQUIRED.find((k) => !field(ctx, k).trim())
-    if (missing) return refuse(`缺少必填项：${missing}`)
-    const body = ctx.body && typeof ctx.body === 'object' ? (ctx.body as Record<string, unknown>) : {}
+    const missing = firstMissing((key) => field(ctx, key), REQUIRED)
+    if (missing) return refuse(missing)
+    const body = bodyRow(ctx)
     table.set(user.userId, {
       ...body,
       name: field(ctx, 'name'),

@@ -1,8 +1,7 @@
 /** Sport types with their detail, and the tournament lists (filtered by sport type). */
 import { ok, refuse, origin, type Ctx } from '../http'
 import type { Routes } from '../router'
-
-const SAMPLE = '/web/r/cms/www/mobile/app-static/static/sample/'
+import { SAMPLE_PREFIX } from '../paths'
 
 export interface SportTypeRow {
   id: number
@@ -50,7 +49,7 @@ export function buildTournaments(): TournamentRow[] {
       matchStartTime: `2027-${month}-05`,
       matchEndTime: `2027-${month}-09`,
       matchSite: SITES[i % SITES.length],
-      linkImage: i % 4 === 3 ? '' : i === 1 ? `${ORIGIN}${SAMPLE}match102.png` : `${SAMPLE}match${101 + i}.png`,
+      linkImage: i % 4 === 3 ? '' : i === 1 ? `${ORIGIN}${SAMPLE_PREFIX}match102.png` : `${SAMPLE_PREFIX}match${101 + i}.png`,
       pkSportType: t,
       orgId: '',
     }
@@ -58,7 +57,7 @@ export function buildTournaments(): TournamentRow[] {
 }
 
 function withPortrait(ctx: Ctx, t: SportTypeRow) {
-  return { id: t.id, descip: t.descip, headPortrait: `${origin(ctx)}${SAMPLE}sport${t.id}.png` }
+  return { id: t.id, descip: t.descip, headPortrait: `${origin(ctx)}${SAMPLE_PREFIX}sport${t.id}.png` }
 }
 
 export function register(r: Routes): void {

@@ -6,7 +6,7 @@
  * sample rows. Receipts and refund statements are small PDFs on this host.
  */
 import { randomBytes } from 'node:crypto'
-import { field, ok, refuse, requireUser, origin, type Ctx } from '../http'
+import { bodyRow, field, firstMissing, ok, refuse, requireUser, origin, type Ctx } from '../http'
 import type { Routes } from '../router'
 import { MEMBER_SAMPLE_USER, addRequest, memberStore, type MemberRequest, type Row } from '../memberStore'
 
@@ -195,11 +195,6 @@ function page(ctx: Ctx, rows: Row[]): ReturnType<typeof ok> {
   return ok({ rows: rows.slice((p - 1) * limit, p * limit).map((r) => onHost(ctx, r)), total: rows.length, page: p })
 }
 
-function required(ctx: Ctx, names: Array<[string, string]>): string {
-  for (const [name, message] of names) if (!field(ctx, name).trim()) return message
-  return ''
-}
-
 export function register(r: Routes): void {
   r.get('/api/member/member/front/pay/page', (ctx) => {
     const user = requireUser(ctx)
@@ -257,9 +252,9 @@ export function register(r: Routes): void {
     const user = requireUser(ctx)
     const store = memberStore(ctx.db)
     if (!store.member.get(user.userId)?.id) return refuse('请先注册会员')
-    const missing = required(ctx, withdrawFields)
+    const missing = firstMissing((key) => field(ctx, key), withdrawFields)
     if (missing) return refuse(missing)
-    const body = ctx.body as Row
+    const body = bodyRow(ctx)
     addRequest(store, user.userId, 'member', 'withdraw', body)
     return ok(null, '申请成功')
   })
@@ -269,9 +264,9 @@ export function register(r: Routes): void {
     const store = memberStore(ctx.db)
     const unit = store.unit.get(user.userId)
     if (!unit?.id || String(unit.id) !== field(ctx, 'memberId')) return refuse('未找到单位会员信息')
-    const missing = required(ctx, withdrawFields)
+    const missing = firstMissing((key) => field(ctx, key), withdrawFields)
     if (missing) return refuse(missing)
-    const body = ctx.body as Row
+    const body = bodyRow(ctx)
     addRequest(store, user.userId, 'unit', 'withdraw', body)
     return ok(null, '申请成功')
   })

@@ -1,5 +1,5 @@
 /** The user's favourites of one type, joined with the records they name. */
-import { ok, refuse, requireUser, type Ctx } from '../http'
+import { ok, origin, refuse, requireUser, type Ctx } from '../http'
 import type { Routes } from '../router'
 import { AGENCIES, COURSES } from './train'
 import { CAMPS } from './camps'
@@ -13,7 +13,7 @@ function rowOf(ctx: Ctx, objectType: string, objectId: string): Record<string, u
     case 'TRAIN_AGENCY': {
       const a = AGENCIES.find((x) => String(x.id) === objectId)
       // Covers come as full addresses here, as the real list gives them.
-      return a ? { agencyId: a.id, agencyName: a.agencyName, agencyCover: `http://${ctx.headers.host}${a.agencyCover}`, address: a.address } : null
+      return a ? { agencyId: a.id, agencyName: a.agencyName, agencyCover: `${origin(ctx)}${a.agencyCover}`, address: a.address } : null
     }
     case 'TRAINING': {
       const c = COURSES.find((x) => String(x.id) === objectId)

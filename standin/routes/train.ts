@@ -1,7 +1,7 @@
 /** Training: sport subtypes, agencies with their courses, and the filtered course list. */
 import { ok, pageOf, refuse } from '../http'
 import type { Routes } from '../router'
-const ASSET_PREFIX = '/web/r/cms/www/mobile/app-static/static/'
+import { ASSET_PREFIX } from '../paths'
 
 export interface Subtype {
   id: number

@@ -3,7 +3,7 @@
  * imported historical membership and the annual inspection. Accepted writes
  * update the user's unit record and add a unit request for the progress list.
  */
-import { ok, refuse, requireUser, type Ctx } from '../http'
+import { bodyRow, firstMissing, ok, refuse, requireUser } from '../http'
 import type { Routes } from '../router'
 import { addRequest, memberStore, type MemberRequest, type MemberStore, type Row } from '../memberStore'
 import type { User } from '../state'
@@ -28,17 +28,11 @@ export const IMPORTED_UNITS: ReadonlyArray<{ id: number; name: string }> = [
   '海南航空运动中心',
 ].map((name, i) => ({ id: 9001 + i, name }))
 
-function bodyRow(ctx: Ctx): Row {
-  const b = ctx.body
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Row) : {}
-}
-
 const text = (v: unknown) => (v == null ? '' : String(v).trim())
 
 /** The first required key left empty, as the server's message. */
-function missing(body: Row, keys: readonly string[], messages: Record<string, string>): string | null {
-  for (const key of keys) if (!text(body[key])) return messages[key] ?? '参数错误'
-  return null
+function missing(body: Row, keys: readonly string[], messages: Record<string, string>): string | undefined {
+  return firstMissing((key) => body[key], keys.map((key) => [key, messages[key] ?? '参数错误'] as const))
 }
 
 const DETAIL_MESSAGES: Record<string, string> = {
