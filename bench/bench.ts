@@ -73,7 +73,7 @@ function countBytes(cdp: CDPSession): { own: () => number; api: () => number } {
     // Inlined data (the kit's icon font) never crosses the network.
     if (url.startsWith('data:')) return
     const path = new URL(url).pathname
-    if (/^\/(api|web\/(?!r\/))/.test(path) && !path.startsWith('/web/r/')) api += e.encodedDataLength
+    if (/^\/(api|web\/(?!r\/))/.test(path)) api += e.encodedDataLength
     else own += e.encodedDataLength
   })
   return { own: () => own, api: () => api }
