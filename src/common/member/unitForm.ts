@@ -7,6 +7,7 @@ import type { FieldRule } from 'vant'
 import { EMAIL_PATTERN } from '@/common/account/codeFlow'
 import type { DictionaryOption } from '@/common/forms/types'
 import { formatImageFields, type UploadFileEntry } from '@/common/forms/upload'
+import { required } from '@/common/forms/rules'
 
 export type UnitFieldKey =
   | 'name'
@@ -32,8 +33,6 @@ export interface UnitFieldDef {
   /** The remark under the control. */
   note?: string
 }
-
-const required = (message: string): FieldRule[] => [{ required: true, message }]
 
 export const UNIT_FIELDS: Readonly<Record<UnitFieldKey, UnitFieldDef>> = {
   name: { label: '单位名称', placeholder: '请输入单位名称', control: 'text', rules: required('请输入单位名称') },
