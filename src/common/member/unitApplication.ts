@@ -29,21 +29,38 @@ export interface UnitSendOptions {
   extraBody?: (form: Record<string, unknown>) => Record<string, unknown>
 }
 
-export interface UseUnitApplicationReturn {
+export interface UnitOptionLists {
+  provinceList: Ref<DictionaryOption[]>
+  unitTypeList: Ref<DictionaryOption[]>
+  /** Sends the province and unit-type look-ups. */
+  loadOptions(): void
+}
+
+export interface UseUnitApplicationReturn extends UnitOptionLists {
   formData: Ref<Record<string, unknown>>
   formRef: Ref<FormInstance | undefined>
   joinYearList: Ref<DictionaryOption[]>
-  provinceList: Ref<DictionaryOption[]>
-  unitTypeList: Ref<DictionaryOption[]>
   flow: UseUploadFlowReturn
   /** True until the record call has ended: the form takes no input before that. */
   recordPending: Ref<boolean>
   addload: Ref<boolean>
-  /** Sends the province and unit-type look-ups. */
-  loadOptions(): void
   /** Replaces the form with a copy of the record (and `extra`) on the next tick, its join year taken over. */
   fill(record: Record<string, unknown>, extra?: Record<string, unknown>): Promise<void>
   send(options: UnitSendOptions): Promise<void>
+}
+
+/** The province and unit-type options every unit form offers. */
+export function useUnitOptionLists(): UnitOptionLists {
+  const provinces = useOptionList(loadProvinceOptions, false)
+  const unitTypes = useOptionList(() => lookupDictionary(PARENT_CODES.unitType), false)
+  return {
+    provinceList: provinces.options,
+    unitTypeList: unitTypes.options,
+    loadOptions() {
+      void provinces.load()
+      void unitTypes.load()
+    },
+  }
 }
 
 export function useUnitApplication(options: UseUnitApplicationOptions): UseUnitApplicationReturn {
@@ -52,18 +69,12 @@ export function useUnitApplication(options: UseUnitApplicationOptions): UseUnitA
   const formRef = ref<FormInstance>()
   // Built before the record is asked for, so the record's own year is added to these and never wiped.
   const joinYearList = ref<DictionaryOption[]>(joinYearOptions())
-  const provinces = useOptionList(loadProvinceOptions, false)
-  const unitTypes = useOptionList(() => lookupDictionary(PARENT_CODES.unitType), false)
+  const { provinceList, unitTypeList, loadOptions } = useUnitOptionLists()
   const fields = UPLOAD_FORMS[options.screen].fields
   const flow = useUploadFlow({ form: formData, screen: options.screen })
   const recordPending = ref(true)
   const { busy: addload, submit } = useMemberSubmit()
   const { alive } = usePageAlive()
-
-  function loadOptions(): void {
-    void provinces.load()
-    void unitTypes.load()
-  }
 
   async function fill(record: Record<string, unknown>, extra: Record<string, unknown> = {}): Promise<void> {
     const copy = JSON.parse(JSON.stringify(record)) as Record<string, unknown>
@@ -91,8 +102,8 @@ export function useUnitApplication(options: UseUnitApplicationOptions): UseUnitA
     formData,
     formRef,
     joinYearList,
-    provinceList: provinces.options,
-    unitTypeList: unitTypes.options,
+    provinceList,
+    unitTypeList,
     flow,
     recordPending,
     addload,

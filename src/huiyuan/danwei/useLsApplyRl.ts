@@ -3,13 +3,12 @@ import { ref, type Ref } from 'vue'
 import type { FormInstance } from 'vant'
 import { onReady } from '@/platform'
 import { apiBase } from '@/common/config'
-import { loadProvinceOptions } from '@/common/forms/area'
-import { lookupDictionary, PARENT_CODES, useOptionList } from '@/common/forms/dictionary'
 import type { DictionaryOption } from '@/common/forms/types'
 import { UPLOAD_FORMS, useUploadFlow, type UploadFileEntry, type UseUploadFlowReturn } from '@/common/forms/upload'
 import { usePageAlive } from '@/common/http/pageAlive'
 import { authCall, bodyOf } from '@/common/http/request'
 import { useMemberSubmit } from '@/common/member/submit'
+import { useUnitOptionLists } from '@/common/member/unitApplication'
 import { CLAIM_JOIN_YEARS, emptyUnitContacts, filterUnits, type ImportedUnitEntry } from '@/common/member/unitForm'
 import { membershipHomeUrl } from '@/common/nav/links'
 
@@ -57,8 +56,7 @@ export function useLsApplyRl(): UseLsApplyRlReturn {
   const filteredUnitList = ref<ImportedUnitEntry[]>([])
   const showUnitPopup = ref(false)
   const joinYearList = ref<DictionaryOption[]>([])
-  const provinces = useOptionList(loadProvinceOptions, false)
-  const unitTypes = useOptionList(() => lookupDictionary(PARENT_CODES.unitType), false)
+  const { provinceList, unitTypeList, loadOptions } = useUnitOptionLists()
   const flow = useUploadFlow({ form: formData, screen: 'huiyuan/danwei/lsApplyRl' })
   const { busy: addload, submit } = useMemberSubmit()
   const { alive } = usePageAlive()
@@ -72,8 +70,7 @@ export function useLsApplyRl(): UseLsApplyRlReturn {
 
   onReady(() => {
     joinYearList.value = [...CLAIM_JOIN_YEARS]
-    void provinces.load()
-    void unitTypes.load()
+    loadOptions()
     void loadUnits()
   })
 
@@ -116,8 +113,8 @@ export function useLsApplyRl(): UseLsApplyRlReturn {
     filteredUnitList,
     showUnitPopup,
     joinYearList,
-    shengfen: provinces.options,
-    unitTypeList: unitTypes.options,
+    shengfen: provinceList,
+    unitTypeList,
     flow,
     addload,
     openUnitPopup,

@@ -3,14 +3,13 @@ import { ref, type Ref } from 'vue'
 import type { FormInstance } from 'vant'
 import { onLoad, onReady, usePageQuery } from '@/platform'
 import { apiBase } from '@/common/config'
-import { loadProvinceOptions } from '@/common/forms/area'
-import { lookupDictionary, PARENT_CODES, useOptionList } from '@/common/forms/dictionary'
 import type { DictionaryOption } from '@/common/forms/types'
 import { useUploadFlow, type UploadFileEntry, type UseUploadFlowReturn } from '@/common/forms/upload'
 import { usePageAlive } from '@/common/http/pageAlive'
 import { authCall } from '@/common/http/request'
 import { acceptedRecord, fetchUnitMemberRecord, hasRecord, type UnitMemberRecord } from '@/common/member/records'
 import { useMemberSubmit, useRecordStep } from '@/common/member/submit'
+import { useUnitOptionLists } from '@/common/member/unitApplication'
 import { YEAR_CHECK_FILLED, emptyUnitContacts, yearCheckBody } from '@/common/member/unitForm'
 import { membershipHomeUrl } from '@/common/nav/links'
 import type { MembershipNoticePopupExpose } from '@/components/MembershipNoticePopup'
@@ -38,8 +37,7 @@ export function useNianjian(): UseNianjianReturn {
   })
   const formRef = ref<FormInstance>()
   const agreementPopup = ref<MembershipNoticePopupExpose>()
-  const provinces = useOptionList(loadProvinceOptions, false)
-  const unitTypes = useOptionList(() => lookupDictionary(PARENT_CODES.unitType), false)
+  const { provinceList, unitTypeList, loadOptions } = useUnitOptionLists()
   const flow = useUploadFlow({ form: formData, screen: 'huiyuan/danwei/nianjian' })
   const recordPending = ref(true)
   const { busy: addload, submit } = useMemberSubmit()
@@ -73,8 +71,7 @@ export function useNianjian(): UseNianjianReturn {
 
   onReady(() => {
     void loadRecord()
-    void provinces.load()
-    void unitTypes.load()
+    loadOptions()
   })
 
   function submitForm(): void {
@@ -91,8 +88,8 @@ export function useNianjian(): UseNianjianReturn {
     formData,
     formRef,
     agreementPopup,
-    provinceList: provinces.options,
-    unitTypeList: unitTypes.options,
+    provinceList,
+    unitTypeList,
     flow,
     recordPending,
     addload,
