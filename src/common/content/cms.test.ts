@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { effectScope, ref } from 'vue'
 import { fakeBackend, flushPromises, overlayTexts } from '@/test/page'
-import { CmsChannelList, useChannel, type CmsChannelName, type CmsForm } from '@/common/content/cms'
+import { useChannel, type CmsChannelName, type CmsChannelOptions, type CmsForm } from '@/common/content/cms'
+
+/** One read of a channel as a screen does it: the list it shows, or null when it keeps its own. */
+async function readChannel(channel: CmsChannelName, options: CmsChannelOptions & { form?: CmsForm } = {}): Promise<unknown[] | null> {
+  const list = effectScope().run(() => useChannel<unknown>(channel, options))!
+  return (await list.load()) === 'ok' ? list.data.value : null
+}
 
 const LIST = [{ title: 'a' }, { title: 'b' }]
 
@@ -13,7 +19,7 @@ describe('reading a channel', () => {
     { channel: 'license', path: '/web/license/index_1.jhtml' },
   ])('asks $channel at $path without query, body or token', async ({ channel, form, path }) => {
     const backend = fakeBackend({ '/web/': { body: { status: 'success', data: [] } } })
-    await CmsChannelList(channel, form)
+    await readChannel(channel, { form })
     expect(backend.calls).toHaveLength(1)
     expect(backend.calls[0].path).toBe(path)
     expect(backend.calls[0].method).toBe('GET')
@@ -34,13 +40,13 @@ describe('reading a channel', () => {
     { name: 'page form with 25 rows shows them all', channel: 'appxyzx', body: { status: 'success', data: { rows: Array(25).fill({ title: 'x' }) } }, list: Array(25).fill({ title: 'x' }) },
   ])('$name', async ({ channel, body, list }) => {
     const backend = fakeBackend({ '/web/': { body } })
-    expect(await CmsChannelList(channel)).toEqual(list)
+    expect(await readChannel(channel)).toEqual(list)
     expect(backend.calls).toHaveLength(1)
   })
 
   it('keeps the list on a transport failure', async () => {
     fakeBackend({ '/web/': { fail: true } })
-    expect(await CmsChannelList('lbt')).toBeNull()
+    expect(await readChannel('lbt')).toBeNull()
     expect(overlayTexts()).toEqual([])
   })
 })
@@ -54,7 +60,7 @@ describe('refused answers', () => {
     { channel: 'sybanner', texts: [] },
   ])('$channel ($refused) shows $texts', async ({ channel, refused, texts }) => {
     fakeBackend({ '/web/': { body: { status: 'fail', message: '栏目不存在' } } })
-    expect(await CmsChannelList(channel, undefined, { refused })).toBeNull()
+    expect(await readChannel(channel, { refused })).toBeNull()
     await flushPromises()
     expect(overlayTexts()).toEqual(texts)
   })

@@ -108,24 +108,6 @@ function toastIfRefused(answer: Answer<unknown>, rule: CmsChannelRule, options: 
 }
 
 /**
- * Reads a channel: a plain GET of its first page. Resolves with the list
- * that replaces the screen's list whole, or null when the screen keeps what
- * it has (refusal, no list at the place, transport failure).
- */
-export async function CmsChannelList<T = unknown>(
-  channel: CmsChannelName,
-  form: CmsForm = CMS_CHANNELS[channel].form,
-  options: CmsChannelOptions = {},
-): Promise<T[] | null> {
-  const rule = CMS_CHANNELS[channel]
-  const out = await plainCall({ path: cmsChannelPath(channel, form) })
-  if (!out.ok) return null
-  const list = channelListOf<T>(out.answer, rule)
-  if (!list) toastIfRefused(out.answer, rule, options)
-  return list
-}
-
-/**
  * A screen's channel list: each `load()` reads the channel's first page; the
  * latest read wins, a read for a page that was left changes nothing, and a
  * refusal or failure keeps the list shown.
