@@ -5,7 +5,7 @@
  */
 import { computed, ref, shallowRef, toValue, type ComputedRef, type MaybeRefOrGetter, type Ref } from 'vue'
 import { bodyOf, plainCall } from '@/common/http/request'
-import { createLatestGuard, usePageAlive, type LatestGuard } from '@/common/http/pageAlive'
+import { usePageAlive } from '@/common/http/pageAlive'
 import type { AreaNode, DictionaryOption } from '@/common/forms/types'
 
 export const AREA_PATH = '/api/user/area/byCodeAndAreaLevel'
@@ -73,20 +73,15 @@ export function useAreaPicker(options: UseAreaPickerOptions): UseAreaPickerRetur
 
   // Each level keeps only the answer of its latest request: the wheels may
   // have moved on while an older one was under way.
-  const page = usePageAlive()
-  const provinceAsks = createLatestGuard()
-  const cityAsks = createLatestGuard()
-  const districtAsks = createLatestGuard()
-  const presetAsks = createLatestGuard()
-  const ask = (asks: LatestGuard) => {
-    const latest = asks.ticket()
-    return () => page.alive() && latest()
-  }
+  const provinceAsks = usePageAlive()
+  const cityAsks = usePageAlive()
+  const districtAsks = usePageAlive()
+  const presetAsks = usePageAlive()
   let presetting = false
   let provincesReady: Promise<void> | null = null
 
   async function getProvinces(): Promise<void> {
-    const fresh = ask(provinceAsks)
+    const fresh = provinceAsks.ticket()
     let listed!: () => void
     provincesReady = new Promise((r) => (listed = r))
     const list = await loadAreaLevel('', 0)
@@ -101,7 +96,7 @@ export function useAreaPicker(options: UseAreaPickerOptions): UseAreaPickerRetur
   }
 
   async function getCities(provinceCode: string, cascade = true): Promise<void> {
-    const fresh = ask(cityAsks)
+    const fresh = cityAsks.ticket()
     // The old cities and districts belong to another province: never offer them under this one.
     districtAsks.ticket()
     cities.value = []
@@ -119,7 +114,7 @@ export function useAreaPicker(options: UseAreaPickerOptions): UseAreaPickerRetur
   }
 
   async function getDistricts(cityCode: string): Promise<void> {
-    const fresh = ask(districtAsks)
+    const fresh = districtAsks.ticket()
     districts.value = []
     const list = await loadAreaLevel(cityCode, 2)
     if (!fresh() || !list) return
@@ -171,7 +166,7 @@ export function useAreaPicker(options: UseAreaPickerOptions): UseAreaPickerRetur
   async function presetArea(districtCode: string): Promise<void> {
     const code = String(districtCode ?? '').trim()
     if (!code) return
-    const current = ask(presetAsks)
+    const current = presetAsks.ticket()
     presetting = true
     try {
       await (provincesReady ?? getProvinces())
