@@ -3,7 +3,7 @@
  * image captcha in a popup, then the SMS or e-mail code, then a 60-second
  * countdown on the button.
  */
-import { computed, onScopeDispose, ref, type ComputedRef, type Ref } from 'vue'
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { showToast } from '@/platform'
 import { apiBase } from '@/common/config'
 import { plainCall, successOk, toastRefusal } from '@/common/http/request'
@@ -170,9 +170,6 @@ export function useCodeFlow(options: UseCodeFlowOptions): UseCodeFlowReturn {
     isPhoneValid.value = false
     stopCountdown()
   }
-
-  // The countdown stops with the page by itself; it keeps the seconds it reached.
-  onScopeDispose(countdown.stop)
 
   return {
     imgCodeUrl,

@@ -3,7 +3,7 @@
  * time (a page that was in the background shows the right value on return),
  * one run at a time, and stops with its component.
  */
-import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, ref, type ComputedRef, type Ref } from 'vue'
 import { useCountDown } from '@vant/use'
 import { onUnload } from '@/platform'
 
@@ -50,7 +50,8 @@ export function useSecondsCountdown(options: UseSecondsCountdownOptions): UseSec
     running.value = from > 0
     if (from > 0) kit.start()
   }
-  // A page below the top stays mounted: its countdown ends with the page itself.
+  // A page below the top stays mounted: its countdown ends with the page itself, or with its host.
   onUnload(stop)
+  if (getCurrentScope()) onScopeDispose(stop)
   return { left, running, start, stop, reset }
 }

@@ -2,8 +2,8 @@
  * The federation's membership notice, its 5-second reading countdown, and the
  * way back out of a membership form the user declines or may not fill in.
  */
-import { getCurrentScope, onScopeDispose, type Ref } from 'vue'
-import { getCurrentPages, navigateBack, onUnload, reLaunch } from '@/platform'
+import type { Ref } from 'vue'
+import { getCurrentPages, navigateBack, reLaunch } from '@/platform'
 import { useSecondsCountdown } from './countdown'
 
 export const MEMBERSHIP_NOTICE_TITLE = 'OVTA会员办理注意事项'
@@ -41,8 +41,6 @@ export function useNoticeCountdown(seconds = NOTICE_SECONDS): UseNoticeCountdown
     countdown.start(timer.value)
   }
 
-  onUnload(clearCountdown)
-  if (getCurrentScope()) onScopeDispose(clearCountdown)
   return { timer, startCountdown, clearCountdown }
 }
 
