@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, openApp, requestLog, screenshot, standinState, toast, topPath, useBrowser, waitForPage } from './helpers'
+import { activePage, openApp, requestLog, screenshot, signInByPassword, standinState, toast, topPath, useBrowser, waitForPage } from './helpers'
 
 useBrowser()
 
@@ -36,14 +36,6 @@ async function passCaptcha(page: Page): Promise<string> {
 
 async function tickAgreement(page: Page): Promise<void> {
   await active(page).locator('.vm-agreement .van-checkbox').click()
-}
-
-async function signInByPassword(page: Page, username: string, password: string): Promise<void> {
-  await field(page, 'username').fill(username)
-  await field(page, 'password').fill(password)
-  await tickAgreement(page)
-  await active(page).locator('.vm-login__submit').click()
-  await toast(page, '登陆成功').waitFor()
 }
 
 describe('registration', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, openApp, override, push, requestLog, screenshot, toast, topPath, useBrowser, waitForPage } from './helpers'
+import { activePage, openApp, override, push, requestLog, screenshot, signInByPassword, toast, topPath, useBrowser, waitForPage } from './helpers'
 
 useBrowser()
 
@@ -68,10 +68,7 @@ describe('nearby camps map', () => {
     await active(page).locator('.leaflet-marker-icon').first().click()
     await waitForPage(page, 'pages/login/login')
     expect(page.url()).toContain('redirect=' + encodeURIComponent('/business/yingdi/yingdiDetail?id=3001'))
-    await active(page).locator('input[name="username"]').fill('13800000001')
-    await active(page).locator('input[name="password"]').fill('Abc12345')
-    await active(page).locator('.vm-agreement .van-checkbox').click()
-    await active(page).locator('.vm-login__submit').click()
+    await signInByPassword(page, '13800000001', 'Abc12345')
     await waitForPage(page, 'business/yingdi/yingdiDetail')
     expect(page.url()).toMatch(/yingdiDetail\?id=3001$/)
     await expect.poll(() => active(page).locator('.vm-camp__name').textContent()).toBe('八达岭滑翔伞飞行营地')

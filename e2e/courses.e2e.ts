@@ -1,32 +1,19 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, openApp, override, requestLog, screenshot, toast, topPath, useBrowser } from './helpers'
+import { activePage, onPage, openApp, override, pullDown, requestLog, screenshot, scrollToEnd, toast, topPath, useBrowser } from './helpers'
 
 useBrowser()
 
 const active = activePage
 const LIST = '/api/train-api/trainTraining/list'
 
-async function onPage(page: Page, path: string): Promise<void> {
-  await expect.poll(() => topPath(page)).toBe(path)
-}
+/** Page changes here must show within a second. */
+const SOON = { timeout: 1000 }
 
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const body = document.querySelector('.vm-page--active .vm-page__body') as HTMLElement
-    body.scrollTop = body.scrollHeight
-  })
-}
-
-async function pullDown(page: Page): Promise<void> {
+/** A pull that starts on the first course card. */
+async function pullOnList(page: Page): Promise<void> {
   const box = (await active(page).locator('.vm-course-card').first().boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const x = box.x + box.width / 2
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 10 }] })
-  for (let y = box.y + 30; y <= box.y + 330; y += 20) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await pullDown(page, { x: box.x + box.width / 2, fromY: box.y + 10, distance: 320 })
 }
 
 describe('course list', () => {
@@ -66,7 +53,7 @@ describe('course list', () => {
 
     const before = (await requestLog(LIST)).length
     const pulledAt = Date.now()
-    await pullDown(page)
+    await pullOnList(page)
     await active(page).locator('.vm-paged-list__refreshing', { hasText: '刷新中...' }).waitFor()
     expect(await cards.count()).toBe(10)
     await expect.poll(async () => (await requestLog(LIST)).length, { timeout: 5000 }).toBe(before + 1)
@@ -75,7 +62,7 @@ describe('course list', () => {
     expect(asked.rawQuery).toMatch(/^page=1&/)
 
     await cards.first().click()
-    await onPage(page, 'pages/login/login')
+    await onPage(page, 'pages/login/login', SOON)
   })
 
   it('a refused look-up shows its message and the list still loads', async () => {
@@ -113,7 +100,7 @@ describe('course detail and sign-up', () => {
   it('signs up once for a double tap and returns to the detail; a second sign-up is refused and stays', async () => {
     const { page } = await openApp({ hash: '/business/pxJigou/detail?id=801', login: true })
     await active(page).getByRole('button', { name: '立即报名' }).click()
-    await onPage(page, 'business/pxJigou/pxBaoming')
+    await onPage(page, 'business/pxJigou/pxBaoming', SOON)
     const text = await active(page).textContent()
     expect(text).toContain('报名课程：滑翔伞初级班（第一期）')
     expect(text).toContain('培训教师：王教练,李教练')
@@ -124,14 +111,14 @@ describe('course detail and sign-up', () => {
       b.click()
     })
     await toast(page, '您已经预约成功，我们的客服人员会与您电话联系').waitFor()
-    await onPage(page, 'business/pxJigou/detail')
+    await onPage(page, 'business/pxJigou/detail', SOON)
     const posts = await requestLog('/api/train-api/trainSignin/save')
     expect(posts).toHaveLength(1)
     expect(posts[0].body).toEqual({ trainingId: 801 })
     expect(await active(page).getByRole('button', { name: '立即报名' }).count()).toBe(1)
 
     await active(page).getByRole('button', { name: '立即报名' }).click()
-    await onPage(page, 'business/pxJigou/pxBaoming')
+    await onPage(page, 'business/pxJigou/pxBaoming', SOON)
     await active(page).locator('.vm-signup__submit').click()
     await toast(page, '您已报名该课程').waitFor()
     expect(await topPath(page)).toBe('business/pxJigou/pxBaoming')

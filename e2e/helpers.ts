@@ -105,6 +105,8 @@ export interface OpenOptions {
   storage?: Record<string, string>
   /** Ask for the test handles on window (`__velmora`); true by default. */
   testHooks?: boolean
+  /** Default time-out (ms) of the page's actions once the first page is up, so they fail before the test's own. */
+  timeout?: number
 }
 
 export interface AppPage {
@@ -146,6 +148,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
   const page = await context.newPage()
   await page.goto(`${standinUrl()}/${options.hash ? `#${options.hash}` : ''}`)
   await page.waitForSelector('.vm-page--active', { state: 'attached' })
+  if (options.timeout) page.setDefaultTimeout(options.timeout)
   return { page, context, userInfo }
 }
 
@@ -167,11 +170,12 @@ export function activePage(page: Page): Locator {
   return page.locator('.vm-page--active').last()
 }
 
-/** Waits until `path` is the page on top, whatever the address says yet. */
-export async function onPage(page: Page, path: string): Promise<void> {
+/** Waits until `path` is the page on top, whatever the address says yet (within `timeout` ms when given). */
+export async function onPage(page: Page, path: string, options: { timeout?: number } = {}): Promise<void> {
   await page.waitForFunction(
     (p) => [...document.querySelectorAll('.vm-page--active')].pop()?.getAttribute('data-page') === p,
     path,
+    options,
   )
 }
 
@@ -179,6 +183,48 @@ export async function onPage(page: Page, path: string): Promise<void> {
 export async function waitForPage(page: Page, path: string): Promise<void> {
   await onPage(page, path)
   await page.waitForFunction((p) => location.hash.startsWith(`#/${p}`), path)
+}
+
+/** Waits until every picture of the page on top has finished (loaded or failed). */
+export async function imagesLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.vm-page--active img')].every((i) => (i as HTMLImageElement).complete),
+  )
+}
+
+/** Jumps the body of the page on top to its end. */
+export async function scrollToEnd(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const body = document.querySelector('.vm-page--active .vm-page__body') as HTMLElement
+    body.scrollTop = body.scrollHeight
+  })
+}
+
+/** The form field of the page on top with this label. */
+export function fieldOf(page: Page, label: string): Locator {
+  return activePage(page).locator('.van-field', { has: page.locator('.van-field__label', { hasText: label }) }).first()
+}
+
+/** Opens a select's wheel by its field and confirms the option with this text (the first when none is named). */
+export async function pick(page: Page, label: string, text?: string): Promise<void> {
+  await fieldOf(page, label).click()
+  const wheel = page.locator('.van-popup:visible', { has: page.locator('.van-picker') }).last()
+  await wheel.waitFor()
+  if (text) {
+    await wheel.locator('.van-picker-column__item', { hasText: text }).first().click()
+    await page.waitForTimeout(350)
+  }
+  await wheel.locator('.van-picker__confirm').click()
+  await wheel.waitFor({ state: 'hidden' })
+}
+
+/** Signs in on the login page on top with a password, agreement ticked, and waits for "登陆成功". */
+export async function signInByPassword(page: Page, username: string, password: string): Promise<void> {
+  await activePage(page).locator('input[name="username"]').fill(username)
+  await activePage(page).locator('input[name="password"]').fill(password)
+  await activePage(page).locator('.vm-agreement .van-checkbox').click()
+  await activePage(page).locator('.vm-login__submit').click()
+  await toast(page, '登陆成功').waitFor()
 }
 
 /** A toast showing `text`; toasts mount outside the pages. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, override, pullDown, requestLog, screenshot, topPath, useBrowser } from './helpers'
+import { imagesLoaded, openApp, override, pullDown, requestLog, screenshot, topPath, useBrowser } from './helpers'
 
 useBrowser()
 
@@ -32,13 +32,6 @@ async function scrollToBottom(page: Page, rounds = 4): Promise<void> {
 
 const tournamentPages = async (): Promise<(string | null)[]> =>
   (await requestLog('/api/match/tounament/app/list')).map((r) => new URLSearchParams(r.rawQuery).get('page'))
-
-
-async function imagesLoaded(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('.vm-page--active img')].every((i) => (i as HTMLImageElement).complete),
-  )
-}
 
 describe('home tab', () => {
   it('asks only its own lists at start and shows banner, grid, tickers, tiles and camps', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, onPage, openApp, requestLog, screenshot, toast, topPath, useBrowser } from './helpers'
+import { activePage, imagesLoaded, onPage, openApp, requestLog, screenshot, toast, topPath, useBrowser } from './helpers'
 
 useBrowser()
 
@@ -12,9 +12,7 @@ const logLines = (page: Page, message: string) =>
 async function open(path: string, device?: { statusBarHeight: number; system: string }): Promise<Page> {
   const { page } = await openApp({ login: true, hash: '/' + path, device })
   await onPage(page, path)
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('.vm-page--active img')].every((i) => (i as HTMLImageElement).complete),
-  )
+  await imagesLoaded(page)
   return page
 }
 

@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { drawPng } from '../standin/assets'
-import { activePage, onPage, openApp as openAppPage, override, requestLog, screenshot, toast, topPath, useBrowser } from './helpers'
+import { activePage, fieldOf, onPage, openApp, override, pick, push, requestLog, screenshot, toast, topPath, useBrowser } from './helpers'
 
 useBrowser()
 
 const active = activePage
 const dialog = (page: Page) => page.locator('.van-dialog').last()
-const fieldOf = (page: Page, label: string) => active(page).locator('.van-field', { has: page.locator('.van-field__label', { hasText: label }) }).first()
 const errorOf = (page: Page, label: string) => fieldOf(page, label).locator('.van-field__error-message')
 
 const PNG = drawPng(8, 8, (x, y) => ((x + y) % 2 ? [0, 137, 255, 255] : [255, 255, 255, 255]))
@@ -15,28 +14,14 @@ const ID_PICTURE = '/web/r/cms/www/mobile/app-static/static/center/head.png'
 const IDENTITY_PATH = '/api/user/userIdentityAuth/detail'
 const MEMBER_PATH = '/api/member/member/front/detail'
 
-/** The app, with actions that fail within 8 s instead of running into the test's time-out. */
-async function openApp(options: Parameters<typeof openAppPage>[0]) {
-  const app = await openAppPage(options)
-  app.page.setDefaultTimeout(8000)
-  return app
-}
+/** Actions fail within 8 s instead of running into the test's time-out. */
+const ACTION_TIMEOUT = 8000
 
 const envelope = (data: unknown) => ({ status: 'success', success: true, message: '操作成功', data })
 
 /** The identity record every user gets from now on. */
 function identityIs(record: Record<string, unknown>) {
   return override({ path: IDENTITY_PATH, body: envelope({ credentialsPhoto1: ID_PICTURE, credentialsPhoto2: ID_PICTURE, ...record }) })
-}
-
-/** Opens a select by its label and confirms the option with this text. */
-async function pick(page: Page, label: string, text: string): Promise<void> {
-  await fieldOf(page, label).click()
-  const popup = page.locator('.van-popup:visible', { has: page.locator('.van-picker') }).last()
-  await popup.locator('.van-picker-column__item', { hasText: text }).first().click()
-  await page.waitForTimeout(350)
-  await popup.locator('.van-picker__confirm').click()
-  await popup.waitFor({ state: 'hidden' })
 }
 
 /** Picks a PNG into the upload list of the field with this label. */
@@ -69,7 +54,7 @@ async function fillApplication(page: Page): Promise<void> {
 describe('individual application', () => {
   it('runs from the notice to the payment: ID card, receipt wanted, the body as the server needs it', async () => {
     await identityIs({ name: '李飞', credentialsType: 'ID_CARD', credentialsNumber: '110101199508152046' })
-    const { page } = await openApp({ login: true, hash: '/huiyuan/oneSlef/apply' })
+    const { page } = await openApp({ login: true, hash: '/huiyuan/oneSlef/apply', timeout: ACTION_TIMEOUT })
     await onPage(page, 'huiyuan/oneSlef/apply')
     await agreeNotice(page)
     await expect.poll(() => fieldOf(page, '证件类型').locator('input').inputValue()).toBe('居民身份证')
@@ -131,7 +116,6 @@ describe('individual application', () => {
   })
 })
 
-const go = (page: Page, url: string) => page.evaluate((u) => (window as any).__velmora.navigateTo({ url: u }), url)
 const submitButton = (page: Page, text: string) => active(page).getByRole('button', { name: text })
 
 async function confirmDialog(page: Page, button = '确定'): Promise<void> {
@@ -142,14 +126,14 @@ async function confirmDialog(page: Page, button = '确定'): Promise<void> {
 
 describe('identity gate of the application', () => {
   it('"返回" goes back; "确定" opens the identity screen, and back on the form a front picture is read', async () => {
-    const { page } = await openApp({ login: true, hash: '/huiyuan/oneSlef/apply' })
+    const { page } = await openApp({ login: true, hash: '/huiyuan/oneSlef/apply', timeout: ACTION_TIMEOUT })
     await onPage(page, 'huiyuan/oneSlef/apply')
     await expect.poll(() => dialog(page).locator('.van-dialog__message').textContent()).toBe('您还未实名认证，请先身份认证')
     expect(await dialog(page).locator('.van-dialog__header').textContent()).toBe('提示')
     await confirmDialog(page, '返回')
     await onPage(page, 'pages/index/index')
 
-    await go(page, '/huiyuan/oneSlef/apply')
+    await push(page, '/huiyuan/oneSlef/apply')
     await onPage(page, 'huiyuan/oneSlef/apply')
     await confirmDialog(page, '确定')
     await onPage(page, 'huiyuan/renzheng')
@@ -195,7 +179,7 @@ describe('a stored application opens filled', () => {
         invoice: '0',
       }),
     })
-    const { page } = await openApp({ login: '13800000002', hash: '/huiyuan/oneSlef/apply' })
+    const { page } = await openApp({ login: '13800000002', hash: '/huiyuan/oneSlef/apply', timeout: ACTION_TIMEOUT })
     await onPage(page, 'huiyuan/oneSlef/apply')
     await agreeNotice(page)
     expect(await fieldOf(page, '姓名').locator('input').inputValue()).toBe('王航')
@@ -236,7 +220,7 @@ describe('a stored application opens filled', () => {
 describe('sending the application', () => {
   it('a refusal and a dropped connection free the button; an expired login ends in its dialog with the button busy', async () => {
     await identityIs({ name: '李飞', credentialsType: 'PASSPORT', credentialsNumber: '110101199508152076' })
-    const { page } = await openApp({ login: true, hash: '/huiyuan/oneSlef/apply' })
+    const { page } = await openApp({ login: true, hash: '/huiyuan/oneSlef/apply', timeout: ACTION_TIMEOUT })
     await onPage(page, 'huiyuan/oneSlef/apply')
     await agreeNotice(page)
     // Another type: derived from the 18 characters, still editable.
@@ -270,7 +254,7 @@ describe('sending the application', () => {
 
   it('a 15-character ID card derives nothing: sex and birthday stay empty and locked and stop the form; a bad e-mail says so', async () => {
     await identityIs({ name: '李飞', credentialsType: 'ID_CARD', credentialsNumber: '110101950815204' })
-    const { page } = await openApp({ login: true, hash: '/huiyuan/oneSlef/apply' })
+    const { page } = await openApp({ login: true, hash: '/huiyuan/oneSlef/apply', timeout: ACTION_TIMEOUT })
     await onPage(page, 'huiyuan/oneSlef/apply')
     await agreeNotice(page)
     await fillApplication(page)
@@ -287,15 +271,15 @@ describe('sending the application', () => {
 
 describe('change of details', () => {
   it('without a membership: "请先注册会员" and back', async () => {
-    const { page } = await openApp({ login: true, hash: '/huiyuan/oneSlef/applyUpdata' })
+    const { page } = await openApp({ login: true, hash: '/huiyuan/oneSlef/applyUpdata', timeout: ACTION_TIMEOUT })
     await toast(page, '请先注册会员').waitFor()
     await onPage(page, 'pages/index/index')
   })
 
   it('the ID card rebuilds the birthday, the stored sex, photo and receipt stay; "操作成功" and a fresh membership home', async () => {
-    const { page } = await openApp({ login: '13800000002', hash: '/huiyuan/index?currentTab=1' })
+    const { page } = await openApp({ login: '13800000002', hash: '/huiyuan/index?currentTab=1', timeout: ACTION_TIMEOUT })
     await onPage(page, 'huiyuan/index')
-    await go(page, '/huiyuan/oneSlef/applyUpdata')
+    await push(page, '/huiyuan/oneSlef/applyUpdata')
     await onPage(page, 'huiyuan/oneSlef/applyUpdata')
     await expect.poll(() => fieldOf(page, '出生日期').locator('input').inputValue()).toBe('1995-08-15')
     expect(await page.locator('.vm-notice').isVisible()).toBe(false)
@@ -343,7 +327,7 @@ describe('change of details', () => {
 
 describe('individual offline payment', () => {
   it('a valid member pays the next year: the tick, the dialog, and exactly the form as body', async () => {
-    const { page } = await openApp({ login: '13800000002', hash: '/huiyuan/oneSlef/applyPay?invoice=1' })
+    const { page } = await openApp({ login: '13800000002', hash: '/huiyuan/oneSlef/applyPay?invoice=1', timeout: ACTION_TIMEOUT })
     await onPage(page, 'huiyuan/oneSlef/applyPay')
     await active(page).getByText('本次缴费是下一年的').waitFor()
     expect(await fieldOf(page, '是否需要票据').locator('.van-radio[aria-checked="true"]').textContent()).toBe('是')
@@ -374,7 +358,7 @@ describe('individual offline payment', () => {
   })
 
   it('without receipt nothing is sent; a rejected member is sent back', async () => {
-    const { page } = await openApp({ login: '13800000002', hash: '/huiyuan/oneSlef/applyPay?invoice=0' })
+    const { page } = await openApp({ login: '13800000002', hash: '/huiyuan/oneSlef/applyPay?invoice=0', timeout: ACTION_TIMEOUT })
     await onPage(page, 'huiyuan/oneSlef/applyPay')
     expect(await fieldOf(page, '单位名称').count()).toBe(0)
     await active(page).locator('.van-checkbox').click()
@@ -384,7 +368,7 @@ describe('individual offline payment', () => {
     expect(await requestLog('/api/member/member/front/pay/offline')).toHaveLength(0)
 
     await override({ path: MEMBER_PATH, body: envelope({ id: 301, status: 99 }) })
-    await go(page, '/huiyuan/oneSlef/applyPay?invoice=1')
+    await push(page, '/huiyuan/oneSlef/applyPay?invoice=1')
     await toast(page, '请先申请会员').waitFor()
     await expect.poll(() => page.locator('.vm-page[data-page="huiyuan/oneSlef/applyPay"]').count()).toBe(1)
     await onPage(page, 'huiyuan/oneSlef/applyPay')
@@ -393,7 +377,7 @@ describe('individual offline payment', () => {
 
 describe('unit offline payment', () => {
   it('an inspection payment: three years, the unit locked in from its record, the body as the server needs it', async () => {
-    const { page } = await openApp({ login: '13800000002', hash: '/huiyuan/danwei/applyPayDw?id=401&isNj=true' })
+    const { page } = await openApp({ login: '13800000002', hash: '/huiyuan/danwei/applyPayDw?id=401&isNj=true', timeout: ACTION_TIMEOUT })
     await onPage(page, 'huiyuan/danwei/applyPayDw')
     await expect.poll(() => fieldOf(page, '单位名称').locator('input').inputValue()).toBe('蓝天航空运动俱乐部')
     expect(await fieldOf(page, '单位名称').locator('input').isDisabled()).toBe(true)

@@ -1,39 +1,21 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, override, requestLog, screenshot, topPath, useBrowser } from './helpers'
+import { activePage, onPage, openApp, override, pullDown, push, requestLog, screenshot, scrollToEnd, topPath, useBrowser } from './helpers'
 
 useBrowser()
 
 /** The sample account holding both memberships and sample rows in every list. */
 const MEMBER = '13800000002'
 
-const top = (page: Page) => page.locator('.vm-page--active')
-const push = (page: Page, url: string) => page.evaluate((u) => (window as any).__velmora.navigateTo({ url: u }), url)
+const top = activePage
 const toastText = (page: Page) => page.locator('.van-toast__text').last()
 
 /** Opens a screen above the home screen, so that going back has somewhere to go. */
 async function openScreen(path: string, login = MEMBER): Promise<Page> {
   const { page } = await openApp({ login })
   await push(page, path)
-  await page.locator(`.vm-page--active[data-page="${path.slice(1).split('?')[0]}"]`).waitFor({ state: 'attached' })
+  await onPage(page, path.slice(1).split('?')[0])
   return page
-}
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const body = document.querySelector('.vm-page--active .vm-page__body') as HTMLElement
-    body.scrollTop = body.scrollHeight
-  })
-}
-
-/** A finger drag down from a point of the screen. */
-async function pullDown(page: Page, x = 200, fromY = 150): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] })
-  for (let y = fromY + 20; y <= fromY + 320; y += 20) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
 const pageQueries = async (path: string) => (await requestLog(path)).map((r) => r.rawQuery)
@@ -59,7 +41,7 @@ describe('payment records', () => {
 
     await page.locator('.vm-page--active .vm-page__body').evaluate((el) => el.scrollTo({ top: 0 }))
     await page.waitForTimeout(200)
-    await pullDown(page)
+    await pullDown(page, { x: 200, distance: 320 })
     await expect.poll(async () => (await pageQueries('/api/member/member/front/pay/page')).length).toBeGreaterThanOrEqual(3)
     expect((await pageQueries('/api/member/member/front/pay/page'))[2]).toBe('type=page&page=1&limit=10')
     await page.waitForTimeout(500)

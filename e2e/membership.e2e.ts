@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, onPage, openApp, override, requestLog, screenshot, toast, topPath, uploadedIn, useBrowser } from './helpers'
+import { activePage, onPage, openApp, override, requestLog, screenshot, signInByPassword, toast, topPath, uploadedIn, useBrowser } from './helpers'
 
 useBrowser()
 
@@ -76,10 +76,7 @@ describe('settings', () => {
     expect(await page.evaluate(() => location.hash)).toBe('#/pages/login/login')
     expect(await storageOf(page)).toEqual({ userInfo: null, isLogin: 'false' })
 
-    await active(page).locator('input[name="username"]').fill('13800000002')
-    await active(page).locator('input[name="password"]').fill('Abc12345')
-    await active(page).locator('.vm-agreement .van-checkbox').click()
-    await active(page).locator('.vm-login__submit').click()
+    await signInByPassword(page, '13800000002', 'Abc12345')
     await onPage(page, 'pages/index/index')
   })
 })

@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage as active, openApp as openAppPage, override, push, requestLog, screenshot, standinState, topPath, useBrowser, waitForPage } from './helpers'
+import { activePage as active, fieldOf, openApp, override, pick, push, requestLog, screenshot, standinState, toast, topPath, useBrowser, waitForPage } from './helpers'
 
 useBrowser()
 
-const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text })
-const fieldOf = (page: Page, label: string) => active(page).locator('.van-field', { has: page.locator('.van-field__label', { hasText: label }) }).first()
 const errors = (page: Page) => active(page).locator('.van-field__error-message').allTextContents()
 const popup = (page: Page) => page.locator('.van-popup:visible', { has: page.locator('.van-picker') }).last()
 const stack = (page: Page) => page.locator('.vm-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-page')))
@@ -16,30 +14,14 @@ const JPG_BASE64 =
 const JPG = Buffer.from(JPG_BASE64, 'base64')
 const GIF = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64')
 
-async function openApp(options: Parameters<typeof openAppPage>[0]) {
-  const app = await openAppPage(options)
-  app.page.setDefaultTimeout(8000)
-  return app
-}
-
-/** Opens a wheel by its field and confirms the option with this text (the first when none is named). */
-async function pick(page: Page, label: string, text?: string): Promise<void> {
-  await fieldOf(page, label).click()
-  const wheel = popup(page)
-  await wheel.waitFor()
-  if (text) {
-    await wheel.locator('.van-picker-column__item', { hasText: text }).first().click()
-    await page.waitForTimeout(350)
-  }
-  await wheel.locator('.van-picker__confirm').click()
-  await wheel.waitFor({ state: 'hidden' })
-}
+/** Actions fail within 8 s instead of running into the test's time-out. */
+const ACTION_TIMEOUT = 8000
 
 const SEVEN = ['请选择国家', '请选择性别', '请选择民族', '请选择时间', '请选择地区', '请输入详细地址', '请输入电子邮箱']
 
 describe('basic information', () => {
   it('loads its lists, checks, saves for this user only and pre-fills the next opening', async () => {
-    const { page, userInfo, context } = await openApp({ login: true, hash: '/myCenter/jczl' })
+    const { page, userInfo, context } = await openApp({ login: true, hash: '/myCenter/jczl', timeout: ACTION_TIMEOUT })
     await waitForPage(page, 'myCenter/jczl')
     await expect.poll(async () => (await requestLog('/api/user/')).map((r) => r.path).sort()).toEqual(
       expect.arrayContaining(['/api/user/country/all', '/api/user/ethnicity/list2', '/api/user/area/byCodeAndAreaLevel']),
@@ -88,7 +70,7 @@ describe('basic information', () => {
     await context.close()
 
     // The record outlives a logout; another user on the phone starts empty.
-    const other = await openApp({ login: '13800000002', hash: '/myCenter/jczl', storage: { formData: JSON.stringify(stored) } })
+    const other = await openApp({ login: '13800000002', hash: '/myCenter/jczl', storage: { formData: JSON.stringify(stored) }, timeout: ACTION_TIMEOUT })
     await waitForPage(other.page, 'myCenter/jczl')
     await expect.poll(() => fieldOf(other.page, '国籍').locator('input').getAttribute('placeholder')).toBe('请选择国籍')
     expect(await fieldOf(other.page, '详细地址').locator('input').inputValue()).toBe('')
@@ -98,7 +80,7 @@ describe('basic information', () => {
 
 describe('menus', () => {
   it('the equipment tiles without a form answer "暂无数据"; the others open their form', async () => {
-    const { page } = await openApp({ login: true, hash: '/myCenter/qcgl/index' })
+    const { page } = await openApp({ login: true, hash: '/myCenter/qcgl/index', timeout: ACTION_TIMEOUT })
     await waitForPage(page, 'myCenter/qcgl/index')
     await active(page).getByRole('button', { name: '单机定期检查' }).click()
     await toast(page, '暂无数据').waitFor()
@@ -117,7 +99,7 @@ describe('menus', () => {
     ['培训单位备案申请', 'myCenter/basq/dwba', '培训单位备案详情'],
     ['培训单位检查记录', 'myCenter/basq/dwjc', '培训单位检查记录'],
   ])('the filing tile "%s" opens %s', async (tile, path, heading) => {
-    const { page } = await openApp({ login: true, hash: '/myCenter/basq/index' })
+    const { page } = await openApp({ login: true, hash: '/myCenter/basq/index', timeout: ACTION_TIMEOUT })
     await waitForPage(page, 'myCenter/basq/index')
     await active(page).getByRole('button', { name: tile }).click()
     await waitForPage(page, path)
@@ -127,7 +109,7 @@ describe('menus', () => {
 
 describe('training-unit filing', () => {
   it('needs the start of the airspace validity, not its end, and sends nothing', async () => {
-    const { page } = await openApp({ login: true, hash: '/myCenter/basq/dwba' })
+    const { page } = await openApp({ login: true, hash: '/myCenter/basq/dwba', timeout: ACTION_TIMEOUT })
     await waitForPage(page, 'myCenter/basq/dwba')
     await active(page).getByRole('button', { name: '提交' }).click()
     await expect.poll(() => errors(page)).toContain('请选择空域有效期')
@@ -155,7 +137,7 @@ describe('aircraft filing', () => {
   const addSlot = (page: Page) => fieldOf(page, '器材照片').locator('.van-uploader__upload')
 
   it('uploads a JPG as it is, refuses a GIF, sends one of two at once, and a delete frees the slot', async () => {
-    const { page } = await openApp({ login: true, hash: '/myCenter/basq/xhba' })
+    const { page } = await openApp({ login: true, hash: '/myCenter/basq/xhba', timeout: ACTION_TIMEOUT })
     await waitForPage(page, 'myCenter/basq/xhba')
     await photoInput(page).setInputFiles({ name: 'plane.gif', mimeType: 'image/gif', buffer: GIF })
     await toast(page, '只能上传png,jpg').waitFor()
@@ -178,7 +160,7 @@ describe('aircraft filing', () => {
 
   it('ignores a second pick while an upload is slow', async () => {
     await override({ path: '/api/upload/api/base64/0/upload', delay: 2000, times: 1, body: { status: 'success', success: true, data: { url: '/upload/files/slow.jpg' } } })
-    const { page } = await openApp({ login: true, hash: '/myCenter/basq/xhba' })
+    const { page } = await openApp({ login: true, hash: '/myCenter/basq/xhba', timeout: ACTION_TIMEOUT })
     await waitForPage(page, 'myCenter/basq/xhba')
     await photoInput(page).setInputFiles({ name: 'a.jpg', mimeType: 'image/jpeg', buffer: JPG })
     await fieldOf(page, '器材照片').getByText('上传中...').waitFor()
@@ -192,7 +174,7 @@ describe('aircraft filing', () => {
   })
 
   it('a valid submit sends nothing and keeps the values', async () => {
-    const { page } = await openApp({ login: true, hash: '/myCenter/basq/xhba' })
+    const { page } = await openApp({ login: true, hash: '/myCenter/basq/xhba', timeout: ACTION_TIMEOUT })
     await waitForPage(page, 'myCenter/basq/xhba')
     await active(page).getByRole('button', { name: '信息提交' }).click()
     await expect.poll(() => errors(page)).toContain('请上传器材照片')
@@ -219,7 +201,7 @@ describe('aircraft filing', () => {
 
 describe('inspection record', () => {
   it('shows a set position, then keeps it when the next ask is refused', async () => {
-    const { page } = await openApp({ login: true, hash: '/myCenter/basq/dwjc' })
+    const { page } = await openApp({ login: true, hash: '/myCenter/basq/dwjc', timeout: ACTION_TIMEOUT })
     await waitForPage(page, 'myCenter/basq/dwjc')
     await page.evaluate(() => ((window as any).__VELMORA_LOCATION__ = { latitude: 39.9, longitude: 116.4 }))
     await active(page).getByRole('button', { name: '获取定位' }).click()
@@ -236,7 +218,7 @@ describe('inspection record', () => {
 
 describe('phone change', () => {
   it('signs in by SMS code, stores the login and puts the home page in its place', async () => {
-    const { page } = await openApp({ login: true })
+    const { page } = await openApp({ login: true, timeout: ACTION_TIMEOUT })
     await push(page, '/myCenter/system/phoneUpdata')
     await waitForPage(page, 'myCenter/system/phoneUpdata')
     expect(await active(page).locator('input[name="registerType"], .van-radio').count()).toBe(0)
@@ -284,7 +266,7 @@ describe('phone change', () => {
   })
 
   it('waits a second after "登陆成功" before the replace', async () => {
-    const { page } = await openApp({ login: true, hash: '/myCenter/system/phoneUpdata' })
+    const { page } = await openApp({ login: true, hash: '/myCenter/system/phoneUpdata', timeout: ACTION_TIMEOUT })
     await waitForPage(page, 'myCenter/system/phoneUpdata')
     await override({ path: '/api/user/user/login', body: { success: true, status: 'success', data: { token: 't-new', userId: 1001, mobile: '13800000001' } } })
     await active(page).locator('input[name="phone"]').fill('13800000001')
@@ -300,7 +282,7 @@ describe('phone change', () => {
 
 describe('feedback, about and the small pages', () => {
   it('feedback points to the mail address, sends nothing and keeps the text', async () => {
-    const { page } = await openApp({ login: true, hash: '/myCenter/yjfk' })
+    const { page } = await openApp({ login: true, hash: '/myCenter/yjfk', timeout: ACTION_TIMEOUT })
     await waitForPage(page, 'myCenter/yjfk')
     await active(page).getByRole('button', { name: '提交' }).click()
     await expect.poll(() => errors(page)).toEqual(['请填写问题描述', '请填写详细描述'])
@@ -323,7 +305,7 @@ describe('feedback, about and the small pages', () => {
     ['更新记录', 'myCenter/gxjl'],
     ['投诉建议', 'myCenter/tsjy'],
   ])('the about row "%s" opens %s; the contact lines do nothing', async (row, path) => {
-    const { page } = await openApp({ login: true, hash: '/myCenter/gywm' })
+    const { page } = await openApp({ login: true, hash: '/myCenter/gywm', timeout: ACTION_TIMEOUT })
     await waitForPage(page, 'myCenter/gywm')
     await active(page).getByText('客服及报障邮箱：').click()
     expect(await topPath(page)).toBe('myCenter/gywm')
@@ -334,7 +316,7 @@ describe('feedback, about and the small pages', () => {
   })
 
   it('the about page, the team screens and the empty flight records look right', async () => {
-    const { page } = await openApp({ login: true, hash: '/myCenter/gywm' })
+    const { page } = await openApp({ login: true, hash: '/myCenter/gywm', timeout: ACTION_TIMEOUT })
     await waitForPage(page, 'myCenter/gywm')
     await screenshot(page, 'about')
     await push(page, '/myCenter/fxjl/index')

@@ -1,24 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, onPage, openApp, override, requestLog, screenshot, standinUrl, toast, topPath, useBrowser } from './helpers'
+import { activePage, imagesLoaded, onPage, openApp, override, requestLog, screenshot, signInByPassword, standinUrl, toast, topPath, useBrowser } from './helpers'
 
 useBrowser()
 
 const active = activePage
 
-async function imagesLoaded(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('.vm-page--active img')].every((i) => (i as HTMLImageElement).complete),
-  )
-}
-
 async function signIn(page: Page): Promise<void> {
   await onPage(page, 'pages/login/login')
-  await active(page).locator('input[name="username"]').fill('13800000001')
-  await active(page).locator('input[name="password"]').fill('Abc12345')
-  await active(page).locator('.vm-agreement .van-checkbox').click()
-  await active(page).locator('.vm-login__submit').click()
-  await toast(page, '登陆成功').waitFor()
+  await signInByPassword(page, '13800000001', 'Abc12345')
 }
 
 /** The first-page channel reads of these screens (the home screen underneath reads the index form). */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, openApp, override, requestLog, screenshot, useBrowser } from './helpers'
+import { activePage, onPage, openApp, override, pullDown, requestLog, screenshot, useBrowser } from './helpers'
 
 useBrowser()
 
@@ -10,10 +10,7 @@ const endText = (page: Page) => active(page).locator('.vm-paged-list__end')
 
 async function open(name: string): Promise<Page> {
   const { page } = await openApp({ login: true, hash: `/business/yunZhengZhao/firstYzz/${name}` })
-  await page.waitForFunction(
-    (p) => [...document.querySelectorAll('.vm-page--active')].pop()?.getAttribute('data-page') === p,
-    `business/yunZhengZhao/firstYzz/${name}`,
-  )
+  await onPage(page, `business/yunZhengZhao/firstYzz/${name}`)
   return page
 }
 
@@ -30,12 +27,10 @@ async function scrollToBottom(page: Page): Promise<void> {
   await page.waitForTimeout(400)
 }
 
-async function pullDown(page: Page): Promise<void> {
+/** Back to the top of the list, then a pull-down from there. */
+async function pullFromTop(page: Page): Promise<void> {
   await active(page).locator('.vm-page__body').evaluate((el) => el.scrollTo({ top: 0 }))
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: 150 }] })
-  for (let y = 170; y <= 450; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195, y }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await pullDown(page)
 }
 
 const pairs = (page: Page, index: number) =>
@@ -63,7 +58,7 @@ describe('public registries', () => {
     expect(await cards(page).count()).toBe(10)
 
     await override({ path: KHDW, delay: 800, times: 1, body: { status: 'success', data: { rows: [{ name: '刷新后的单位' }] } } })
-    await pullDown(page)
+    await pullFromTop(page)
     await active(page).locator('.vm-paged-list__refreshing', { hasText: '刷新中...' }).waitFor()
     expect(await cards(page).count()).toBe(0)
     await cards(page).first().waitFor()

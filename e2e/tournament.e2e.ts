@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, openApp, override, requestLog, screenshot, standinState, toast, topPath, useBrowser } from './helpers'
+import { activePage, onPage, openApp, override, requestLog, screenshot, standinState, toast, useBrowser } from './helpers'
 
 useBrowser()
 
@@ -9,9 +9,8 @@ const sheetItems = (page: Page) => page.locator('.vm-action-sheet .van-action-sh
 const field = (page: Page, name: string) => active(page).locator(`input[name="${name}"]`)
 const filePath = (name: string) => `/files/${encodeURIComponent(name)}`
 
-async function onPage(page: Page, path: string): Promise<void> {
-  await expect.poll(() => topPath(page)).toBe(path)
-}
+/** Page changes here must show within a second. */
+const SOON = { timeout: 1000 }
 
 async function openDetail(id = '101', options: Parameters<typeof openApp>[0] = {}) {
   const app = await openApp({ hash: `/business/huodong/detail?id=${id}`, login: true, ...options })
@@ -113,7 +112,7 @@ describe('tournament detail', () => {
     await expect.poll(async () => (await requestLog('/api/match/tounament/getShowMatchDetailUrl')).length).toBe(1)
     await page.waitForTimeout(200)
     await active(page).getByRole('button', { name: '查看成绩' }).click()
-    await onPage(page, 'pages/webview/webview')
+    await onPage(page, 'pages/webview/webview', SOON)
     const src = await active(page).locator('iframe').getAttribute('src')
     expect(src).toMatch(/\/web\/match\/grade\.html\?m=101&k=a$/)
   })
@@ -169,7 +168,7 @@ describe('audience tickets', () => {
   it('books tickets from the detail: one post for a double tap, the typed name unchanged, then back', async () => {
     const { page } = await openDetail()
     await active(page).getByRole('button', { name: '观众订票' }).click()
-    await onPage(page, 'business/huodong/dingpiao')
+    await onPage(page, 'business/huodong/dingpiao', SOON)
     await active(page).locator('.van-checkbox').first().waitFor()
     await screenshot(page, 'ticket-form')
     await fillTicket(page, '3')
@@ -179,7 +178,7 @@ describe('audience tickets', () => {
       b.click()
     })
     await toast(page, '提交成功').waitFor()
-    await onPage(page, 'business/huodong/detail')
+    await onPage(page, 'business/huodong/detail', SOON)
     const posts = await requestLog('/api/match/applyticket/app/save')
     expect(posts).toHaveLength(1)
     expect(posts[0].token).toBeTruthy()
@@ -229,7 +228,7 @@ describe('people of a tournament', () => {
   it('staff roles 1, 2 and 1 again each ask once and show their own cards', async () => {
     const { page } = await openDetail()
     await active(page).locator('.vm-match__person', { hasText: '工作人员' }).click()
-    await onPage(page, 'business/huodong/gzry')
+    await onPage(page, 'business/huodong/gzry', SOON)
     const names = () => active(page).locator('.vm-staff__name').allTextContents()
     await expect.poll(names).toEqual(['刘洋', '孙悦', '周杰'])
     await active(page).getByRole('tab', { name: '安保人员' }).click()

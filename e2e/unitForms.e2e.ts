@@ -18,8 +18,6 @@ const errors = (page: Page) => active(page).locator('.van-field__error-message')
 const fileField = (page: Page, label: string) =>
   active(page).locator('.vm-unit-file').filter({ has: page.locator('.van-field__label', { hasText: new RegExp(`^${label.replace(/[()]/g, '\\$&')}$`) }) })
 
-const onPage = waitForPage
-
 async function agreeNotice(page: Page): Promise<void> {
   const agree = page.locator('.vm-notice__agree')
   await page.waitForFunction(() => document.querySelector('.vm-notice__agree')?.textContent?.trim() === '已阅读并同意', null, { timeout: 7000 })
@@ -66,7 +64,7 @@ const DETAILS = {
 describe('unit application', () => {
   it('counts the notice down, asks a local society for the opinion, sends a PDF bare and the body with a numeric year', async () => {
     const { page } = await openApp({ hash: '/huiyuan/danwei/apply', login: true })
-    await onPage(page, 'huiyuan/danwei/apply')
+    await waitForPage(page, 'huiyuan/danwei/apply')
     const agree = page.locator('.vm-notice__agree')
     await expect(agree.textContent()).resolves.toMatch(/^已阅读并同意[45]$/)
     expect(await agree.isDisabled()).toBe(true)
@@ -111,21 +109,21 @@ describe('unit application', () => {
     expect(sent.applyUrl).toMatch(/^http:\/\/.+\/upload\/files\/\w+\.pdf$/)
     expect(sent.managerOptionUrl).toMatch(/\.png$/)
     expect(await topPath(page)).toBe('huiyuan/danwei/apply')
-    await onPage(page, 'huiyuan/index')
+    await waitForPage(page, 'huiyuan/index')
     expect(await page.evaluate(() => location.hash)).toBe('#/huiyuan/index?currentTab=1')
   }, 60000)
 
   it('"不同意" leaves the form at once', async () => {
     const { page } = await openApp({ login: true })
     await push(page, '/huiyuan/danwei/apply')
-    await onPage(page, 'huiyuan/danwei/apply')
+    await waitForPage(page, 'huiyuan/danwei/apply')
     await page.locator('.vm-notice__disagree').click()
-    await onPage(page, 'pages/index/index')
+    await waitForPage(page, 'pages/index/index')
   })
 
   it('opens a stored record filled, " 2021 " as a third year, and sends its id and documents back', async () => {
     const { page } = await openApp({ hash: '/huiyuan/danwei/apply', login: SAMPLE })
-    await onPage(page, 'huiyuan/danwei/apply')
+    await waitForPage(page, 'huiyuan/danwei/apply')
     await agreeNotice(page)
     expect(await input(page, 'name').inputValue()).toBe('蓝天航空运动俱乐部')
     expect(await input(page, 'joinYear').inputValue()).toBe('2021')
@@ -141,7 +139,7 @@ describe('unit application', () => {
 
   it('after a 401 the login dialog shows and "提交" stays disabled', async () => {
     const { page } = await openApp({ hash: '/huiyuan/danwei/apply', login: SAMPLE })
-    await onPage(page, 'huiyuan/danwei/apply')
+    await waitForPage(page, 'huiyuan/danwei/apply')
     await agreeNotice(page)
     await override({ path: '/api/member/unitmember/front/apply/add', status: 401, body: { status: 'fail', message: '登录已过期' } })
     await submitButton(page).click()
@@ -153,7 +151,7 @@ describe('unit application', () => {
 describe('unit change of details', () => {
   it('sends a contact change with memberId, stops a name change without proof, and locks the year', async () => {
     const { page } = await openApp({ hash: '/huiyuan/danwei/applyUpdata', login: SAMPLE })
-    await onPage(page, 'huiyuan/danwei/applyUpdata')
+    await waitForPage(page, 'huiyuan/danwei/applyUpdata')
     await input(page, 'name').waitFor()
     expect(await input(page, 'joinYear').isDisabled()).toBe(true)
     await input(page, 'name').fill('蓝天航空运动协会')
@@ -170,7 +168,7 @@ describe('unit change of details', () => {
     await toast(page, '申请成功').waitFor()
     const sent = (await lastPost('/api/member/unitmember/front/edit/add'))!.body as Record<string, unknown>
     expect(sent).toMatchObject({ id: 401, memberId: 401, liaison: '钱新', reason: '更名', otherFile: '', joinYear: 2021 })
-    await onPage(page, 'huiyuan/index')
+    await waitForPage(page, 'huiyuan/index')
   })
 
   it('with an id opens that change request', async () => {
@@ -181,12 +179,12 @@ describe('unit change of details', () => {
     await addDocument(page, '其他证明材料', '选择PDF文件', { ...PDF, name: '更名批复.pdf' })
     await submitButton(page).click()
     await toast(page, '申请成功').waitFor()
-    await onPage(page, 'huiyuan/index')
+    await waitForPage(page, 'huiyuan/index')
     expect(await requestLog('/api/member/unitmember/front/edit/add')).toHaveLength(1)
 
     // The stand-in numbers requests from 501 after each reset.
     await push(page, '/huiyuan/danwei/applyUpdata?id=501')
-    await onPage(page, 'huiyuan/danwei/applyUpdata')
+    await waitForPage(page, 'huiyuan/danwei/applyUpdata')
     await page.waitForFunction(() => [...document.querySelectorAll<HTMLInputElement>('.vm-page--active input[name="reason"]')].pop()?.value === '更名为协会')
     expect(await input(page, 'name').inputValue()).toBe('蓝天航空运动协会')
     expect((await requestLog('/api/member/unitmember/front/edit/detail')).pop()!.rawQuery).toBe('id=501')
@@ -197,14 +195,14 @@ describe('unit change of details', () => {
     const { page } = await openApp({ login: true })
     await push(page, '/huiyuan/danwei/applyUpdata')
     await toast(page, '请先注册会员').waitFor()
-    await onPage(page, 'pages/index/index')
+    await waitForPage(page, 'pages/index/index')
   })
 })
 
 describe('claim of a historical unit membership', () => {
   it('searches and chooses the unit, offers 2025 and 2026, and sends the claim', async () => {
     const { page } = await openApp({ hash: '/huiyuan/danwei/lsApplyRl', login: true })
-    await onPage(page, 'huiyuan/danwei/lsApplyRl')
+    await waitForPage(page, 'huiyuan/danwei/lsApplyRl')
     expect(await page.locator('.vm-notice').count()).toBe(0)
     await input(page, 'name').click()
     const picker = page.locator('.vm-unit-picker')
@@ -242,14 +240,14 @@ describe('claim of a historical unit membership', () => {
     expect(sent.joinTime).toMatch(/^\d{4}-\d{2}-\d{2}$/)
     expect(sent.unitCertUrl).toMatch(/\.pdf$/)
     expect(sent.certiUrl).toMatch(/\.png$/)
-    await onPage(page, 'huiyuan/index')
+    await waitForPage(page, 'huiyuan/index')
   })
 })
 
 describe('annual inspection', () => {
   it('fills from the unit record behind the notice, refuses a JPG, sends the seven keys', async () => {
     const { page } = await openApp({ hash: '/huiyuan/danwei/nianjian', login: SAMPLE })
-    await onPage(page, 'huiyuan/danwei/nianjian')
+    await waitForPage(page, 'huiyuan/danwei/nianjian')
     await page.locator('.vm-notice').waitFor()
     await agreeNotice(page)
     expect(await input(page, 'unitType').inputValue()).toBe('地方航空运动协会')
@@ -271,12 +269,12 @@ describe('annual inspection', () => {
     expect(Object.keys(sent).sort()).toEqual(['address', 'email', 'liaison', 'memberId', 'mobile', 'telphone', 'yearCheckUrl'])
     expect(sent).toMatchObject({ memberId: 401, address: '北京市朝阳区新址8号' })
     expect(sent.yearCheckUrl).toMatch(/\.PDF$/)
-    await onPage(page, 'huiyuan/index')
+    await waitForPage(page, 'huiyuan/index')
   })
 
   it('with an id fills from that inspection; a missing template says so', async () => {
     const { page } = await openApp({ hash: '/huiyuan/danwei/nianjian?id=999', login: SAMPLE })
-    await onPage(page, 'huiyuan/danwei/nianjian')
+    await waitForPage(page, 'huiyuan/danwei/nianjian')
     await input(page, 'name').waitFor()
     expect(await input(page, 'name').inputValue()).toBe('')
     expect(await page.locator('.vm-notice:visible').count()).toBe(0)
