@@ -12,7 +12,7 @@ import { useAreaPicker, type UseAreaPickerReturn } from '@/common/forms/area'
 import { useIndividualLookups, useProjectOptions, type IndividualLookups } from '@/common/forms/dictionary'
 import { useUploadFlow, type UploadFileEntry, type UseUploadFlowReturn } from '@/common/forms/upload'
 import type { DictionaryOption } from '@/common/forms/types'
-import { fetchMemberRecord, hasRecord, recordData, type MemberRecord } from './records'
+import { acceptedRecord, fetchMemberRecord, hasRecord, type MemberRecord } from './records'
 import { confirmIdentity, credentialTypeName, identityGate, isIdCard, recognizeIdCard, type IdentityAuthRecord } from './identity'
 import { useMemberSubmit, useRecordStep, type MemberSubmitOptions } from './submit'
 import { statusOk, type Outcome } from '@/common/http/request'
@@ -233,8 +233,8 @@ export function useMemberForm(options: UseMemberFormOptions): UseMemberFormRetur
     }
     const out = await request()
     if (!out.ok) return { reached: false, record: null }
-    const data = recordData<MemberRecord>(out)
-    return { reached: true, record: statusOk(out.answer) && hasRecord(data) ? data : null }
+    const record = acceptedRecord<MemberRecord>(out)
+    return { reached: true, record: hasRecord(record) ? record : null }
   }
 
   async function start(): Promise<void> {

@@ -8,10 +8,9 @@ import { log, navigateBack, navigateTo, showToast, topPage, usePageContext, type
 import { apiBase } from '@/common/config'
 import { wait } from '@/common/http/busy'
 import { usePageAlive } from '@/common/http/pageAlive'
-import { authCall, bodyOf, statusOk, toastRefusal, type Answer, type Outcome } from '@/common/http/request'
+import { authCall, statusOk, toastRefusal, type Answer, type Outcome } from '@/common/http/request'
 import { formatImageFields } from '@/common/forms/upload'
-import { recordOf } from '@/common/http/loader'
-import { hasRecord } from '@/common/member/records'
+import { hasRecord, recordData } from '@/common/member/records'
 
 export interface MemberSubmitOptions<T = unknown> {
   /** Validated first; a failed rule frees the button. */
@@ -130,8 +129,7 @@ export function useRecordStep<R extends { id?: unknown }>(options: RecordStepOpt
   async function load(): Promise<R | null> {
     const out = await options.request()
     if (!alive() || !out.ok || !statusOk(out.answer)) return null
-    const data = bodyOf(out.answer)?.data
-    const record = recordOf<R>(data) ?? null
+    const record = recordData<R>(out)
     if (record && hasRecord(record) && (!options.accept || options.accept(record))) return record
     if (options.missingToast) showToast({ title: options.missingToast, icon: 'none' })
     if (!ctx || topPage()?.ctx === ctx) void navigateBack()
