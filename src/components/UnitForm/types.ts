@@ -38,6 +38,8 @@ export interface UnitApplyFieldsProps {
 export interface UnitFormShellProps {
   /** The record call has not ended yet. Default false. */
   loading?: boolean
+  /** The form is being sent: its "提交" spins and takes no taps. Default false. */
+  busy?: boolean
 }
 
 export interface UnitSectionProps {
