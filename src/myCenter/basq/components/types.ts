@@ -1,10 +1,3 @@
-import type { FormInstance } from 'vant'
-
-/** What a screen reaches through the filing layout's template ref. */
-export interface FilingShellExpose {
-  form: FormInstance | undefined
-}
-
 /** One required text line of a filing form: its key in the form, label, and the hint that is also its rule's message. */
 export interface FilingTextLine {
   key: string
