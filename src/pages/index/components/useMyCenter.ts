@@ -1,8 +1,8 @@
 /** The "我的" tab's login header and identity status. */
-import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { navigateTo } from '@/platform'
 import { getStorageJson, getUserInfo } from '@/common/util'
-import { createLatestGuard } from '@/common/http/pageAlive'
+import { usePageAlive } from '@/common/http/pageAlive'
 import { successOk, type Outcome } from '@/common/http/request'
 import { fetchIdentityRecord, identityOf, isAuthenticated, type IdentityAuthRecord } from '@/common/member/identity'
 
@@ -29,8 +29,7 @@ export function useMyCenter(): UseMyCenterReturn {
   const userId = ref('')
   const isRz = ref(false)
   // The tab lives as long as the home screen; a reload makes an earlier answer stale.
-  const guard = createLatestGuard()
-  if (getCurrentScope()) onScopeDispose(guard.close)
+  const guard = usePageAlive()
 
   function init(): void {
     const info = getUserInfo()
