@@ -1,7 +1,7 @@
 /** What the membership home shows of the two records: tabs, validity lines, renewal and the members-only grid items. */
 import { navigateTo, showToast } from '@/platform'
 import { memberPayUrl } from '@/common/nav/links'
-import { statusIs, type MemberRecord, type UnitMemberRecord } from '@/common/member/records'
+import { PAYABLE_STATUSES, statusIs, type MemberRecord, type UnitMemberRecord } from '@/common/member/records'
 import type { MenuEntry } from '@/components/MenuGrid'
 
 export interface MemberGridEntry extends MenuEntry {
@@ -53,7 +53,7 @@ export function unitValidity(record: UnitMemberRecord): string {
 }
 
 /** "续费 " on the individual card for status 1, 2 or 3. */
-export const canRenewIndividual = (record: MemberRecord) => statusIs(record.status, 1, 2, 3)
+export const canRenewIndividual = (record: MemberRecord) => statusIs(record.status, ...PAYABLE_STATUSES)
 /** "续费" on the unit card for status 1. */
 export const canRenewUnit = (record: UnitMemberRecord) => statusIs(record.status, 1)
 /** The hint " 提醒:先年检,再缴费 " for a lapsed unit. */

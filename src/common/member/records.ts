@@ -58,6 +58,9 @@ export function statusLabel(status: unknown): string {
 export const checkFlagFilter = statusLabel
 export const dwCheckFlagFilter = statusLabel
 
+/** Individual statuses that may pay: 1 and 3 pay for this year, 2 (valid) for the next. */
+export const PAYABLE_STATUSES = [1, 2, 3] as const
+
 /** Whether a status equals one of the given values by text form. */
 export function statusIs(status: unknown, ...values: Array<string | number>): boolean {
   return status != null && values.some((v) => String(v) === String(status))

@@ -3,7 +3,7 @@ import { computed, reactive, ref, type ComputedRef, type Ref } from 'vue'
 import type { FormInstance } from 'vant'
 import { onLoad, showModal, showToast, usePageQuery } from '@/platform'
 import { useUploadFlow, type UploadFileEntry, type UseUploadFlowReturn } from '@/common/forms/upload'
-import { fetchMemberRecord, statusIs, type MemberRecord } from '@/common/member/records'
+import { PAYABLE_STATUSES, fetchMemberRecord, statusIs, type MemberRecord } from '@/common/member/records'
 import { useMemberSubmit, useRecordStep } from '@/common/member/submit'
 import { offlinePaySubmit } from '@/common/member/offlinePay'
 
@@ -24,9 +24,6 @@ export function invoiceOfQuery(text: string): number | '' {
   const n = Number(text)
   return Number.isNaN(n) ? '' : n
 }
-
-/** Statuses that may pay: 1 and 3 pay for this year, 2 (valid) for the next. */
-export const PAYABLE_STATUSES = [1, 2, 3] as const
 
 export interface UseApplyPayReturn {
   form: MemberPayForm
