@@ -5,6 +5,8 @@
  * A browser test that set `__VELMORA_TEST__` before start-up finds each
  * handed link in `window.__velmora.externalLinks`.
  */
+import { exposeForTests } from './device'
+
 export type ExternalOpener = (url: string) => void
 
 let opener: ExternalOpener | null = null
@@ -17,11 +19,8 @@ export function setExternalOpener(next: ExternalOpener | null): void {
 const FRAME_LIFETIME = 2000
 
 function record(url: string): void {
-  if (typeof window === 'undefined' || !window.__VELMORA_TEST__) return
-  const handles = (window.__velmora ??= {})
-  const links = Array.isArray(handles.externalLinks) ? (handles.externalLinks as string[]) : []
-  links.push(url)
-  handles.externalLinks = links
+  const earlier = typeof window === 'undefined' ? undefined : window.__velmora?.externalLinks
+  exposeForTests({ externalLinks: [...(Array.isArray(earlier) ? earlier : []), url] })
 }
 
 export function openExternal(url: string): void {
