@@ -53,6 +53,11 @@ export function clearLogin(): void {
   storage.set('isLogin', 'false')
 }
 
+/** A server value shown as text; nothing for null or undefined. */
+export function shown(value: unknown): string {
+  return value == null ? '' : String(value)
+}
+
 /** Everything after the last "." of a name, case kept; the whole name without a dot. */
 export function getFileExt(name: string): string {
   const i = name.lastIndexOf('.')

@@ -8,6 +8,7 @@ import { openLink } from '@/common/nav/openLink'
 import { participantsUrl, refereesUrl, staffUrl, ticketApplyUrl } from '@/common/nav/links'
 import { downloadDocument } from '@/common/download'
 import { attachmentsOfType, listOf, ticketsOpen, type MatchAttachment, type TournamentDetail } from '@/common/content/tournament'
+import { shown as text } from '@/common/util'
 
 export type PeopleList = 'csxs' | 'cpy' | 'gzry'
 
@@ -24,7 +25,6 @@ export interface UseTournamentDetailReturn {
   showResults(): void
 }
 
-const text = (v: unknown) => (v == null ? '' : String(v))
 
 export function useTournamentDetail(): UseTournamentDetailReturn {
   const q = usePageQuery()

@@ -1,5 +1,5 @@
 /** Pictures of the article lists: news and knowledge rows, regulation rows, video covers. */
-import { imgBase, pictureUrl } from '@/common/util'
+import { imgBase, pictureUrl, shown as text } from '@/common/util'
 import type { CmsListItem, CmsVideoItem } from './cms'
 
 /** The first entry of a list, or the text itself. */
@@ -25,6 +25,5 @@ export function videoCover(item: CmsVideoItem): string {
 
 /** " 时长:" + duration + " 播放次数:" + play count; an absent value shows empty. */
 export function videoFacts(item: CmsVideoItem): string {
-  const text = (v: unknown) => (v == null ? '' : String(v))
   return ' 时长:' + text(item.videoTime) + ' 播放次数:' + text(item.frequency)
 }

@@ -12,6 +12,7 @@ import { useFilterPanel, type UseFilterPanelReturn } from '@/common/content/filt
 import { courseDetailUrl } from '@/common/nav/links'
 import type { SportSubtype, TrainAgency, TrainingCourse } from '@/common/content/training'
 import type { AreaNode } from '@/common/forms/types'
+import { shown as idText } from '@/common/util'
 
 export const COURSE_FILTER_TABS = [
   { n: 0, label: '运动类型' },
@@ -51,7 +52,6 @@ export interface UseCourseListReturn {
   goToDetail(id: string | number): void
 }
 
-const idText = (v: unknown) => (v == null ? '' : String(v))
 
 export function useCourseList(options: UseCourseListOptions): UseCourseListReturn {
   const trainingsList = ref<TrainAgency[]>([])

@@ -8,11 +8,6 @@ export interface CardLine {
   value: string
 }
 
-/** A server value shown as text; nothing for null or undefined. */
-export function shown(value: unknown): string {
-  return value == null ? '' : String(value)
-}
-
 /** A flag or code compared by its text form (1 and "1" alike). */
 export function sameAs(value: unknown, expected: string | number): boolean {
   return value != null && String(value) === String(expected)

@@ -1,5 +1,6 @@
 /** The payment record lists of both memberships: their rows and how a card reads one. */
-import { addressOf, sameAs, shown, type CardLine, type MemberScope } from './cards'
+import { shown } from '@/common/util'
+import { addressOf, sameAs, type CardLine, type MemberScope } from './cards'
 
 /** One row of the individual payment list. */
 export interface MemberPaymentRecord {

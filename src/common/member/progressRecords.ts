@@ -1,6 +1,7 @@
 /** The progress record lists of both memberships: their rows, how a card reads one, and what its buttons do. */
 import { memberPayUrl, unitChangeUrl, unitInspectionUrl, unitPayUrl } from '@/common/nav/links'
-import { addressOf, sameAs, shown, type CardLine, type MemberScope } from './cards'
+import { shown } from '@/common/util'
+import { addressOf, sameAs, type CardLine, type MemberScope } from './cards'
 
 /** Details of the request behind a progress record; absent on some rows. */
 export interface ProgressBizData {

@@ -8,6 +8,7 @@ import { EMAIL_PATTERN } from '@/common/account/codeFlow'
 import type { DictionaryOption } from '@/common/forms/types'
 import { formatImageFields, type UploadFileEntry } from '@/common/forms/upload'
 import { required } from '@/common/forms/rules'
+import { shown as text } from '@/common/util'
 
 export type UnitFieldKey =
   | 'name'
@@ -207,7 +208,6 @@ export interface UnitIdentity {
 
 /** A change of name or credit code needs a supporting document. */
 export function changesIdentity(form: Record<string, unknown>, original: UnitIdentity): boolean {
-  const text = (v: unknown) => (v == null ? '' : String(v))
   return text(form.name) !== original.name || text(form.socialCode) !== original.socialCode
 }
 

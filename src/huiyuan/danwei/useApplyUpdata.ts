@@ -11,6 +11,7 @@ import { acceptedRecord, fetchUnitMemberRecord, hasRecord, type UnitMemberRecord
 import { useRecordStep } from '@/common/member/submit'
 import { useUnitApplication, type UseUnitApplicationReturn } from '@/common/member/unitApplication'
 import { changesIdentity, type UnitIdentity } from '@/common/member/unitForm'
+import { shown as text } from '@/common/util'
 
 export const UNIT_EDIT_DETAIL_PATH = '/api/member/unitmember/front/edit/detail'
 export const UNIT_EDIT_PATH = '/api/member/unitmember/front/edit/add'
@@ -19,7 +20,6 @@ export interface UseApplyUpdataReturn extends UseUnitApplicationReturn {
   submitForm(): void
 }
 
-const text = (v: unknown) => (v == null ? '' : String(v))
 
 export function useApplyUpdata(): UseApplyUpdataReturn {
   const unit = useUnitApplication({ screen: 'huiyuan/danwei/applyUpdata', extra: () => ({ otherFile: [], reason: '' }) })

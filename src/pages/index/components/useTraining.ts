@@ -12,6 +12,7 @@ import type { TrainAgency, TrainingCourse } from '@/common/content/training'
 import type { UseFilterPanelReturn } from '@/common/content/filterPanel'
 import { useCourseList, type CourseFilterPanel, type UseCourseListReturn } from '@/common/content/courseList'
 import { agencyDetailUrl } from '@/common/nav/links'
+import { shown as idText } from '@/common/util'
 
 const STICKY_AT = 1000
 
@@ -32,7 +33,6 @@ export interface UseTrainingReturn {
   goToDetail(id: string | number): void
 }
 
-const idText = (v: unknown) => (v == null ? '' : String(v))
 
 export function useTraining(): UseTrainingReturn {
   const lbtList = ref<CmsBannerItem[]>([])
