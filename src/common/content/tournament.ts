@@ -1,5 +1,6 @@
 /** One tournament as its detail screen reads it, and the rules the screens of a tournament share. */
-import { rowsOf } from '@/common/http/loader'
+import { rowsOf, useLoader, type UseLoaderReturn } from '@/common/http/loader'
+import { plainCall } from '@/common/http/request'
 
 /** One document of a tournament. */
 export interface MatchAttachment {
@@ -87,5 +88,15 @@ export const STAFF_ROLES = [
 
 export type StaffRole = (typeof STAFF_ROLES)[number]['role']
 
-/** People answers: `data` is the list itself or a page whose `rows` hold it. */
-export const peopleOf = <T>(data: unknown): T[] => rowsOf<T>(data)
+/**
+ * A people list of a tournament (participants, referees, staff): a plain GET
+ * whose `data` is the list itself or a page whose `rows` hold it. The query is
+ * read at each `load()`, and a later load makes an earlier answer stale.
+ */
+export function usePeopleList<T>(path: string, query: () => Record<string, unknown>): UseLoaderReturn<T[]> {
+  return useLoader<T[], unknown>({
+    request: () => plainCall({ path, data: query() }),
+    initial: [],
+    pick: (d) => rowsOf<T>(d),
+  })
+}
