@@ -82,8 +82,8 @@ describe('settings', () => {
 })
 
 async function pickPicture(page: Page, side: 0 | 1, name = 'card.png'): Promise<void> {
-  await active(page).locator('.vm-renzheng__side').nth(side).locator('input[type="file"]').setInputFiles({ name, mimeType: 'image/png', buffer: PNG })
-  await uploadedIn(active(page).locator('.vm-renzheng__side').nth(side))
+  await active(page).locator('.vm-credential-sides__side').nth(side).locator('input[type="file"]').setInputFiles({ name, mimeType: 'image/png', buffer: PNG })
+  await uploadedIn(active(page).locator('.vm-credential-sides__side').nth(side))
 }
 
 async function chooseType(page: Page, text: string): Promise<void> {

@@ -1,0 +1,2 @@
+export { default as CredentialSides } from './CredentialSides.vue'
+export type { CredentialSide, CredentialSidesProps } from './types'
