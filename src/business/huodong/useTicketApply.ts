@@ -1,14 +1,14 @@
 /** The audience ticket form: fields and rules, the code flow on `viewerPhone`, the interests and the submission. */
 import { computed, reactive, ref, watch, type ComputedRef, type Ref } from 'vue'
 import type { FieldRule, FormInstance } from 'vant'
-import { navigateBack, showToast, usePageQuery } from '@/platform'
-import { plainCall, statusOk, toastRefusal } from '@/common/http/request'
+import { usePageQuery } from '@/platform'
 import { useBusy } from '@/common/http/busy'
 import { usePageAlive } from '@/common/http/pageAlive'
 import { useCodeFlow } from '@/common/account/codeFlow'
 import type { CodeFlow } from '@/common/account/accountCodeFlow'
 import { useSportTypes } from '@/common/content/match'
 import type { DictionaryOption } from '@/common/forms/types'
+import { postAndGoBack } from '@/common/forms/postAndGoBack'
 
 export interface TicketApplyForm {
   matchId: string
@@ -91,15 +91,8 @@ export function useTicketApply(): UseTicketApplyReturn {
     return run(async () => {
       if (!(await valid())) return
       const body = { ...form, interests: [...form.interests], hobby: form.interests.join(',') }
-      const out = await plainCall({ path: '/api/match/applyticket/app/save', method: 'POST', data: body, withToken: true })
       // No answer at all frees the button for another try, silently.
-      if (!page.alive() || !out.ok) return
-      if (!statusOk(out.answer)) {
-        toastRefusal(out.answer)
-        return
-      }
-      showToast({ title: '提交成功', icon: 'none' })
-      await navigateBack()
+      await postAndGoBack({ path: '/api/match/applyticket/app/save', data: body, successToast: '提交成功', alive: page.alive })
     }).then(() => undefined)
   }
 
