@@ -4,6 +4,7 @@
  * file manager, then the app runtime.
  */
 import { detectFileEnvironment, type AppFileSystem, type FileEnvironment, type MiniFileManager } from '@/platform'
+import { getFileExt } from '@/common/util'
 
 const PICTURE_EXTS = ['png', 'jpg', 'jpeg', 'gif', 'bmp']
 
@@ -14,11 +15,6 @@ function detail(err: unknown): string {
     if (e.errMsg != null) return String(e.errMsg)
   }
   return String(err)
-}
-
-function lowerExt(path: string): string {
-  const i = path.lastIndexOf('.')
-  return (i < 0 ? path : path.slice(i + 1)).toLowerCase()
 }
 
 function readBlob(env: FileEnvironment, blob: Blob): Promise<string> {
@@ -49,7 +45,7 @@ function viaXhr(env: FileEnvironment, path: string): Promise<string> {
 }
 
 function viaImage(env: FileEnvironment, path: string): Promise<string> {
-  const ext = lowerExt(path)
+  const ext = getFileExt(path).toLowerCase()
   if (!PICTURE_EXTS.includes(ext) || !env.Image || !env.document) {
     return Promise.reject(new Error('非图片文件请使用XMLHttpRequest处理'))
   }
@@ -72,7 +68,7 @@ function viaImage(env: FileEnvironment, path: string): Promise<string> {
 }
 
 function viaFileManager(fm: MiniFileManager, path: string): Promise<string> {
-  const ext = lowerExt(path)
+  const ext = getFileExt(path).toLowerCase()
   const type = ext === 'pdf' ? 'application/pdf' : 'image/' + ext
   return fm.readFileBase64(path).then(
     (b64) => `data:${type};base64,${b64}`,

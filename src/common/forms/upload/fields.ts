@@ -1,5 +1,6 @@
 /** File fields of a form: lists of entries on screen, comma-joined address texts on the wire. */
-import { lastPart, type UploadVariant } from './suffix'
+import { getFileExt } from '@/common/util'
+import type { UploadVariant } from './suffix'
 
 /** One entry of a file field: the address of an uploaded file. */
 export interface UploadFileEntry {
@@ -38,7 +39,7 @@ export function toUploadEntries(text: unknown): UploadFileEntry[] {
   if (typeof text !== 'string') return []
   const url = text.trim()
   if (!url) return []
-  const type = /^(jpg|jpeg|png)$/i.test(lastPart(url)) ? 'image' : 'file'
+  const type = /^(jpg|jpeg|png)$/i.test(getFileExt(url)) ? 'image' : 'file'
   return [{ type, url }]
 }
 
@@ -72,3 +73,32 @@ export function formatImageFields(record: Record<string, unknown>, fields: reado
   return copy
 }
 
+
+/** Where a key's list lives: "a" in the form, or "a.b" inside the record the form holds under "a". */
+function holderOf(form: Record<string, unknown>, key: string): { holder: Record<string, unknown> | null; name: string } {
+  const dot = key.indexOf('.')
+  if (dot < 0) return { holder: form, name: key }
+  const inner = form[key.slice(0, dot)]
+  return { holder: inner && typeof inner === 'object' ? (inner as Record<string, unknown>) : null, name: key.slice(dot + 1) }
+}
+
+/** The list under a key; a stored text reads as a one-entry list. */
+export function entriesAt(form: Record<string, unknown>, key: string): UploadFileEntry[] {
+  const { holder, name } = holderOf(form, key)
+  return holder ? toFileList(holder[name]) : []
+}
+
+/** Replaces the list under a key with a new one that ends with the entry. */
+export function appendEntry(form: Record<string, unknown>, key: string, entry: UploadFileEntry): void {
+  const { holder, name } = holderOf(form, key)
+  if (holder) holder[name] = [...toFileList(holder[name]), entry]
+}
+
+/** Replaces the list under a key with one without the entry at the index; an index outside it changes nothing. */
+export function removeEntryAt(form: Record<string, unknown>, key: string, index: number): void {
+  const { holder, name } = holderOf(form, key)
+  if (!holder) return
+  const list = toFileList(holder[name])
+  if (index < 0 || index >= list.length) return
+  holder[name] = list.filter((_, i) => i !== index)
+}

@@ -1,4 +1,5 @@
 export * from './suffix'
+export * from './ways'
 export * from './fields'
 export * from './call'
 export * from './useUploadFlow'

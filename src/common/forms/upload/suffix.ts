@@ -1,11 +1,12 @@
-/** Which files each way of adding accepts, per upload variant. */
-import { getFileExt } from '@/common/util'
+/** Which files each upload variant accepts, and what it does after an upload. */
 
 // Exact, case-sensitive suffix lists. "JPEG" in capitals is a real suffix; the
 // misspelt "JPEJ" that was once listed matched no file and refused real ones.
 export const IMAGE_SUFFIXES: readonly string[] = ['png', 'PNG', 'jpg', 'jpeg', 'JPG', 'JPEG']
-export const DOCUMENT_SUFFIXES: readonly string[] = [...IMAGE_SUFFIXES, 'pdf', 'PDF']
-export const INSPECTION_SUFFIXES: readonly string[] = ['png', 'PNG', 'pdf', 'PDF']
+/** A new entry with one of these suffixes is a "file" entry, any other an "image" one. */
+export const PDF_SUFFIXES: readonly string[] = ['pdf', 'PDF']
+export const DOCUMENT_SUFFIXES: readonly string[] = [...IMAGE_SUFFIXES, ...PDF_SUFFIXES]
+export const INSPECTION_SUFFIXES: readonly string[] = ['png', 'PNG', ...PDF_SUFFIXES]
 
 export const IMAGE_BRANCH_MESSAGE = '只能上传png,jpeg'
 export const DOCUMENT_BRANCH_MESSAGE = '只能上传jpg,png或pdf'
@@ -71,32 +72,3 @@ export const UPLOAD_VARIANTS: Readonly<Record<UploadVariant, VariantRule>> = {
     recognises: never,
   },
 }
-
-/** How a file is added: "选择图片", "选择PDF文件", or the upload list's own pick. */
-export type UploadWay = 'image' | 'document' | 'widget'
-
-export interface SuffixCheck {
-  ok: boolean
-  /** The suffix as it is sent (lower-cased on the image branch). */
-  suffix: string
-  /** The refusal toast. */
-  message: string
-}
-
-export function lastPart(text: string): string {
-  const i = text.lastIndexOf('.')
-  return i < 0 ? text : text.slice(i + 1)
-}
-
-/** The suffix test of one way of adding a file in a variant. */
-export function checkSuffix(variant: UploadVariant, way: UploadWay, file: { name?: string; path?: string }): SuffixCheck {
-  if (way === 'image') {
-    const suffix = lastPart(file.name || file.path || '').toLowerCase()
-    return { ok: IMAGE_SUFFIXES.includes(suffix), suffix, message: IMAGE_BRANCH_MESSAGE }
-  }
-  const suffix = getFileExt(file.name ?? '')
-  if (way === 'document') return { ok: DOCUMENT_SUFFIXES.includes(suffix), suffix, message: DOCUMENT_BRANCH_MESSAGE }
-  const rule = UPLOAD_VARIANTS[variant]
-  return { ok: rule.widgetSuffixes.includes(suffix), suffix, message: rule.widgetMessage }
-}
-

@@ -4,12 +4,10 @@
  * returned address as an entry of the field's list. Lists travel to the
  * server as comma-joined address texts and come back as one-entry lists.
  */
-import { reactive, ref, toValue, watch, type MaybeRefOrGetter, type Ref } from 'vue'
+import { reactive, toValue, watch, type MaybeRefOrGetter } from 'vue'
 import {
   chooseFile,
   chooseImage as pickImage,
-  log,
-  releaseTempFile,
   showActionSheet,
   showToast,
   type UploadDeleteEvent,
@@ -17,13 +15,9 @@ import {
 } from '@/platform'
 import { fileToDataUrl } from '@/common/forms/fileToDataUrl'
 import { usePageAlive } from '@/common/http/pageAlive'
-import { checkSuffix, UPLOAD_VARIANTS, type UploadVariant } from './suffix'
-import { formatImageFields, normaliseFileFields, toFileList, UPLOAD_FORMS, type UploadFileEntry, type UploadScreen } from './fields'
-import { uploadBase64 } from './call'
-
-function isPdf(suffix: string): boolean {
-  return suffix === 'pdf' || suffix === 'PDF'
-}
+import type { UploadVariant } from './suffix'
+import { entriesAt, formatImageFields, normaliseFileFields, removeEntryAt, UPLOAD_FORMS, type UploadFileEntry, type UploadScreen } from './fields'
+import { uploadInto, type UploadStepContext } from './pipeline'
 
 export interface UseUploadFlowOptions {
   /** The screen's form record (`formData`); a getter or ref when the screen replaces it. */
@@ -44,17 +38,15 @@ export interface UseUploadFlowOptions {
 }
 
 export interface UseUploadFlowReturn {
-  /** The field the document picker is filling. */
-  upKey: Ref<string>
-  /** Options handed to the document picker (none are set). */
-  uploadOptions: Record<string, unknown>
   /** True while a field's file is being read or uploaded. */
   isUploading(key: string): boolean
   /** The field's list; a stored text reads as a one-entry list. */
   entriesOf(key: string): UploadFileEntry[]
+  /** The choice sheet of a document field: "选择图片" or "选择PDF文件". */
   openFileSelector(key: string): Promise<void>
   chooseImage(key: string): Promise<void>
-  choosePdf(key: string): Promise<void>
+  /** The document picker; its file goes to the field last chosen in the sheet. */
+  choosePdf(): Promise<void>
   handleUploadCallback(event: { data?: Array<{ name?: string; tempFilePath: string }> }, key: string): Promise<void>
   afterRead(event: UploadReadEvent, key: string): Promise<void>
   deletePic(event: UploadDeleteEvent, key: string): void
@@ -63,81 +55,53 @@ export interface UseUploadFlowReturn {
   formatImageFields(record: Record<string, unknown>): Record<string, unknown>
 }
 
-/** Where a key's list lives: "a" in the form, or "a.b" inside the record the form holds under "a". */
-function holderOf(form: Record<string, unknown>, key: string): { holder: Record<string, unknown> | null; name: string } {
-  const dot = key.indexOf('.')
-  if (dot < 0) return { holder: form, name: key }
-  const inner = form[key.slice(0, dot)]
-  return { holder: inner && typeof inner === 'object' ? (inner as Record<string, unknown>) : null, name: key.slice(dot + 1) }
+function pickerMessage(err: unknown): string {
+  return err && typeof err === 'object' && 'errMsg' in err ? String((err as { errMsg: unknown }).errMsg) : ''
+}
+
+// A stored record fills the form with address texts; left as texts they would
+// be sent back empty, so every file field holds a list from the moment it is set.
+function keepFieldsAsLists(form: () => Record<string, unknown>, fields: readonly string[]): void {
+  if (!fields.length) return
+  watch(
+    () => {
+      const record = form()
+      return [record, ...fields.map((k) => record[k])]
+    },
+    () => normaliseFileFields(form(), fields),
+    { flush: 'sync', immediate: true },
+  )
+}
+
+/** The upload step's context: the variant, the form, and one busy mark per field. */
+function createStep(options: UseUploadFlowOptions, variant: UploadVariant, inFlight: Record<string, boolean>): UploadStepContext {
+  // Closed when the screen goes: an upload answering after that touches no form.
+  const page = usePageAlive()
+  return {
+    variant,
+    form: () => toValue(options.form),
+    readFile: options.readFile ?? ((path: string) => fileToDataUrl(path)),
+    onRecognise: options.onRecognise,
+    begin(key) {
+      if (inFlight[key] || !page.alive()) return false
+      inFlight[key] = true
+      return true
+    },
+    end(key) {
+      delete inFlight[key]
+    },
+    alive: () => page.alive(),
+  }
 }
 
 export function useUploadFlow(options: UseUploadFlowOptions): UseUploadFlowReturn {
   const known = options.screen ? UPLOAD_FORMS[options.screen] : undefined
-  const variant: UploadVariant = known?.variant ?? options.variant ?? 'document'
   const fields: readonly string[] = options.fields ?? known?.fields ?? []
-  const rule = UPLOAD_VARIANTS[variant]
-  const readFile = options.readFile ?? ((path: string) => fileToDataUrl(path))
-  const upKey = ref('')
-  const uploadOptions: Record<string, unknown> = {}
   const inFlight = reactive<Record<string, boolean>>({})
-  // Closed when the screen goes: an upload answering after that touches no form.
-  const page = usePageAlive()
-
-  const form = () => toValue(options.form)
-
-  // A stored record fills the form with address texts; left as texts they would
-  // be sent back empty, so every file field holds a list from the moment it is set.
-  if (fields.length) {
-    watch(
-      () => {
-        const record = form()
-        return [record, ...fields.map((k) => record[k])]
-      },
-      () => normaliseFileFields(form(), fields),
-      { flush: 'sync', immediate: true },
-    )
-  }
-
-  function entriesOf(key: string): UploadFileEntry[] {
-    const { holder, name } = holderOf(form(), key)
-    return holder ? toFileList(holder[name]) : []
-  }
-
-  function append(key: string, entry: UploadFileEntry): void {
-    const { holder, name } = holderOf(form(), key)
-    if (holder) holder[name] = [...toFileList(holder[name]), entry]
-  }
-
-  /** Marks the field busy; false when an upload of it is already under way. */
-  function begin(key: string): boolean {
-    if (inFlight[key] || !page.alive()) return false
-    inFlight[key] = true
-    return true
-  }
-  function end(key: string): void {
-    delete inFlight[key]
-  }
-
-  async function read(path: string): Promise<string> {
-    try {
-      return await readFile(path)
-    } finally {
-      releaseTempFile(path)
-    }
-  }
-
-  /** Sends the file and keeps its entry; the caller has marked the field busy. */
-  async function send(key: string, suffix: string, dataUrl: string, entry: Omit<UploadFileEntry, 'url'>): Promise<void> {
-    const result = await uploadBase64(suffix, dataUrl)
-    // The screen was left: its form is gone.
-    if (!page.alive()) return
-    if (result.kind === 'ok') {
-      append(key, { ...entry, url: result.url })
-      if (rule.recognises(key, form())) options.onRecognise?.(result.url, key)
-    } else if (result.kind === 'refused' && result.message) {
-      showToast({ title: result.message, icon: 'none' })
-    }
-  }
+  const step = createStep(options, known?.variant ?? options.variant ?? 'document', inFlight)
+  // The field of the last "选择PDF文件": the document picker's file goes there.
+  let upKey = ''
+  keepFieldsAsLists(step.form, fields)
 
   async function chooseImage(key: string): Promise<void> {
     if (inFlight[key]) return
@@ -145,74 +109,26 @@ export function useUploadFlow(options: UseUploadFlowOptions): UseUploadFlowRetur
     try {
       picked = await pickImage({ count: 1, sizeType: ['compressed'], sourceType: ['album'] })
     } catch (err) {
-      const msg = err && typeof err === 'object' && 'errMsg' in err ? String((err as { errMsg: unknown }).errMsg) : ''
-      showToast({ title: '图片选择失败' + msg, icon: 'none' })
+      showToast({ title: '图片选择失败' + pickerMessage(err), icon: 'none' })
       return
     }
-    const file = picked?.tempFiles[0]
-    if (!file) return
-    if (!begin(key)) {
-      releaseTempFile(file.path)
-      return
-    }
-    try {
-      const check = checkSuffix(variant, 'image', { name: file.name, path: file.path })
-      const name = file.name || `image_${Date.now()}.${check.suffix}`
-      if (!check.ok) {
-        releaseTempFile(file.path)
-        showToast({ title: check.message, icon: 'none' })
-        return
-      }
-      let dataUrl: string
-      try {
-        dataUrl = await read(file.path)
-      } catch {
-        showToast({ title: '图片选择失败,请检查图片格式,只能上传jpg,png', icon: 'none' })
-        return
-      }
-      await send(key, check.suffix, dataUrl, { type: 'image', name })
-    } finally {
-      end(key)
-    }
+    await uploadInto(step, 'image', key, picked?.tempFiles ?? [])
   }
 
   async function handleUploadCallback(event: { data?: Array<{ name?: string; tempFilePath: string }> }, key: string): Promise<void> {
-    const file = event?.data?.[0]
-    if (!file) return
-    if (!begin(key)) {
-      releaseTempFile(file.tempFilePath)
-      return
-    }
-    try {
-      const check = checkSuffix(variant, 'document', { name: file.name })
-      if (!check.ok) {
-        releaseTempFile(file.tempFilePath)
-        showToast({ title: check.message, icon: 'none' })
-        return
-      }
-      let dataUrl: string
-      try {
-        dataUrl = await read(file.tempFilePath)
-      } catch {
-        return
-      }
-      const fallback = rule.documentNameFallback ? file.tempFilePath.split('/').pop() ?? '' : ''
-      const entry = { type: isPdf(check.suffix) ? ('file' as const) : ('image' as const), name: file.name || fallback }
-      await send(key, check.suffix, dataUrl, entry)
-    } finally {
-      end(key)
-    }
+    const files = (event?.data ?? []).map((f) => ({ name: f.name, path: f.tempFilePath }))
+    await uploadInto(step, 'document', key, files)
   }
 
-  async function choosePdf(_key: string): Promise<void> {
-    if (inFlight[upKey.value]) return
+  async function choosePdf(): Promise<void> {
+    if (inFlight[upKey]) return
     let picked
     try {
-      picked = await chooseFile({ type: 'all', ...uploadOptions })
+      picked = await chooseFile({ type: 'all' })
     } catch {
       return
     }
-    if (picked) await handleUploadCallback(picked, upKey.value)
+    if (picked) await handleUploadCallback(picked, upKey)
   }
 
   async function openFileSelector(key: string): Promise<void> {
@@ -220,57 +136,18 @@ export function useUploadFlow(options: UseUploadFlowOptions): UseUploadFlowRetur
     const index = await showActionSheet({ itemList: ['选择图片', '选择PDF文件'] })
     if (index === 0) await chooseImage(key)
     else if (index === 1) {
-      upKey.value = key
-      await choosePdf(key)
+      upKey = key
+      await choosePdf()
     }
   }
 
   async function afterRead(event: UploadReadEvent, key: string): Promise<void> {
-    const files = event?.file ?? []
-    if (!files.length) return
-    if (!begin(key)) {
-      files.forEach((f) => releaseTempFile(f.url))
-      return
-    }
-    try {
-      const candidates = await Promise.all(
-        files.map(async (f) => {
-          const check = checkSuffix(variant, 'widget', { name: f.name })
-          if (!check.ok) {
-            releaseTempFile(f.url)
-            showToast({ title: check.message, icon: 'none' })
-            return null
-          }
-          try {
-            const dataUrl = await read(f.url)
-            const type = rule.widgetAlwaysImage || !isPdf(check.suffix) ? ('image' as const) : ('file' as const)
-            return { name: f.name, suffix: check.suffix, type, dataUrl }
-          } catch {
-            return null
-          }
-        }),
-      )
-      // Only the first accepted file is sent: a field holds one file.
-      const first = candidates.find((c) => c !== null)
-      if (!first) return
-      await send(key, first.suffix, first.dataUrl, { type: first.type, name: first.name })
-    } finally {
-      end(key)
-    }
+    const files = (event?.file ?? []).map((f) => ({ name: f.name, path: f.url }))
+    await uploadInto(step, 'widget', key, files)
   }
 
-  function deletePic(event: UploadDeleteEvent, key: string): void {
-    const { holder, name } = holderOf(form(), key)
-    if (!holder) return
-    const list = toFileList(holder[name])
-    const index = event?.index ?? -1
-    if (index < 0 || index >= list.length) return
-    holder[name] = list.filter((_, i) => i !== index)
-  }
-
+  const entriesOf = (key: string) => entriesAt(step.form(), key)
   return {
-    upKey,
-    uploadOptions,
     isUploading: (key) => !!inFlight[key],
     entriesOf,
     openFileSelector,
@@ -278,7 +155,7 @@ export function useUploadFlow(options: UseUploadFlowOptions): UseUploadFlowRetur
     choosePdf,
     handleUploadCallback,
     afterRead,
-    deletePic,
+    deletePic: (event, key) => removeEntryAt(step.form(), key, event?.index ?? -1),
     validatorFile: (key) => () => entriesOf(key).length > 0,
     formatImageFields: (record) => formatImageFields(record, fields),
   }
