@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, reactive, ref } from 'vue'
-import { closeAllToasts, log } from '@/platform'
+import { closeAllToasts, log, registerPickers } from '@/platform'
 import { fakeBackend, flushPromises, overlayTexts } from '@/test/page'
 import { authRequestInit } from '@/common/http/request'
 import { setLogin } from '@/common/util'
 import {
   checkSuffix,
+  entryOf,
   formatImageFields,
   normaliseFileFields,
   toUploadEntries,
@@ -27,7 +28,11 @@ beforeEach(() => {
   log.clear()
   setLogin({ token: 'tk' })
 })
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+  registerPickers(undefined)
+})
 
 describe('suffix test by variant and way of adding', () => {
   const cases: Array<[UploadVariant, UploadWay, { name?: string; path?: string }, boolean, string, string]> = [
@@ -238,6 +243,79 @@ describe('document picker results', () => {
     await flow.handleUploadCallback({ data: [{ name: '', tempFilePath: '/tmp/docs/a.pdf' }] }, 'certiUrl')
     expect(calls).toHaveLength(0)
     expect(overlayTexts()).toContain('只能上传jpg,png或pdf')
+  })
+})
+
+type Picked = { name: string; path: string }
+
+/** Adds files to a field the way the screen would: the picker (image, document) or the upload list's read event. */
+async function addThrough(way: UploadWay, flow: ReturnType<typeof useUploadFlow>, key: string, files: Picked[]): Promise<void> {
+  registerPickers({
+    chooseImage: async () => ({ tempFilePaths: files.map((f) => f.path), tempFiles: files.map((f) => ({ ...f, size: 1 })) }),
+    chooseFile: async () => ({ data: files.map((f) => ({ name: f.name, tempFilePath: f.path, size: 1 })) }),
+  })
+  if (way === 'image') await flow.chooseImage(key)
+  else if (way === 'document') await flow.handleUploadCallback({ data: files.map((f) => ({ name: f.name, tempFilePath: f.path })) }, key)
+  else await flow.afterRead({ file: files.map((f) => ({ name: f.name, url: f.path })) }, key)
+}
+
+describe('what sets the three ways of adding a file apart', () => {
+  const scan = { name: 'SCAN.PNG', path: 'blob:scan' }
+  const pdf = { name: '章程.pdf', path: 'blob:pdf' }
+  const docx = { name: 'form.docx', path: 'blob:docx' }
+  const png = { name: 'ok.png', path: 'blob:ok' }
+  // rule, way, picked files, suffixes sent, entries kept, toasts
+  const cases: Array<[string, UploadWay, Picked[], string[], Array<{ type: string; name: string }>, string[]]> = [
+    ['suffix lower-cased', 'image', [scan], ['png'], [{ type: 'image', name: 'SCAN.PNG' }], []],
+    ['suffix lower-cased', 'document', [scan], ['PNG'], [{ type: 'image', name: 'SCAN.PNG' }], []],
+    ['suffix lower-cased', 'widget', [scan], ['PNG'], [{ type: 'image', name: 'SCAN.PNG' }], []],
+    ['suffix list', 'image', [pdf], [], [], ['只能上传png,jpeg']],
+    ['suffix list', 'document', [pdf], ['pdf'], [{ type: 'file', name: '章程.pdf' }], []],
+    ['suffix list', 'widget', [pdf], ['pdf'], [{ type: 'file', name: '章程.pdf' }], []],
+    ['suffix from the path of a nameless file', 'image', [{ name: '', path: '/tmp/cam/IMG_1.JPG' }], ['jpg'], [{ type: 'image', name: 'image_1700000000000.jpg' }], []],
+    ['suffix from the path of a nameless file', 'document', [{ name: '', path: '/tmp/docs/a.pdf' }], [], [], ['只能上传jpg,png或pdf']],
+    ['suffix from the path of a nameless file', 'widget', [{ name: '', path: '/tmp/docs/a.pdf' }], [], [], ['只能上传jpg,png或pdf']],
+    ['several files', 'image', [docx, png], [], [], ['只能上传png,jpeg']],
+    ['several files', 'document', [docx, png], [], [], ['只能上传jpg,png或pdf']],
+    ['several files', 'widget', [docx, png], ['png'], [{ type: 'image', name: 'ok.png' }], ['只能上传jpg,png或pdf']],
+  ]
+  it.each(cases)('%s: %s', async (_rule, way, files, suffixes, entries, toasts) => {
+    vi.spyOn(Date, 'now').mockReturnValue(1700000000000)
+    const { calls } = fakeBackend({ 'POST /api/upload': uploaded('https://img.test/u/x') })
+    const form = reactive<Record<string, unknown>>({ applyUrl: [] })
+    const { flow } = flowOf('document', form)
+    await addThrough(way, flow, 'applyUrl', files)
+    expect(calls.map((c) => (c.body as { suffix: string }).suffix)).toEqual(suffixes)
+    expect(form.applyUrl).toEqual(entries.map((e) => ({ ...e, url: 'https://img.test/u/x' })))
+    expect(overlayTexts()).toEqual(toasts)
+  })
+
+  it.each([
+    ['image', ['图片选择失败,请检查图片格式,只能上传jpg,png']],
+    ['document', []],
+    ['widget', []],
+  ] as const)('a file that cannot be read through %s sends nothing and shows %j', async (way, toasts) => {
+    const { calls } = fakeBackend({ 'POST /api/upload': uploaded('https://img.test/u/x') })
+    const form = reactive<Record<string, unknown>>({ applyUrl: [] })
+    const { flow } = flowOf('document', form, { readFile: () => Promise.reject(new Error('文件读取失败: x')) })
+    await addThrough(way, flow, 'applyUrl', [png])
+    expect(calls).toHaveLength(0)
+    expect(form.applyUrl).toEqual([])
+    expect(overlayTexts()).toEqual([...toasts])
+    expect(flow.isUploading('applyUrl')).toBe(false)
+  })
+
+  it.each([
+    // variant, way, file, suffix, entry
+    ['document', 'image', { name: '', path: '/tmp/a.png' }, 'png', { type: 'image', name: 'image_1700000000000.png' }],
+    ['document', 'document', { name: '', path: '/tmp/docs/章程.pdf' }, 'pdf', { type: 'file', name: '章程.pdf' }],
+    ['withdrawal', 'document', { name: '', path: '/tmp/docs/证明.pdf' }, 'pdf', { type: 'file', name: '' }],
+    ['document', 'widget', { name: '', path: 'blob:a' }, 'PDF', { type: 'file', name: '' }],
+    ['identity', 'widget', { name: 'a.pdf', path: 'blob:a' }, 'pdf', { type: 'image', name: 'a.pdf' }],
+    ['inspection', 'widget', { name: 'a.pdf', path: 'blob:a' }, 'pdf', { type: 'file', name: 'a.pdf' }],
+  ] as const)('%s / %s: %o with suffix %s becomes %o', (variant, way, file, suffix, entry) => {
+    vi.spyOn(Date, 'now').mockReturnValue(1700000000000)
+    expect(entryOf(variant, way, file, suffix)).toEqual(entry)
   })
 })
 
