@@ -24,7 +24,7 @@ export interface UseUploadFlowOptions {
   form: MaybeRefOrGetter<Record<string, unknown>>
   /** The form's screen in `UPLOAD_FORMS`: gives the variant and the file fields at once. */
   screen?: UploadScreen
-  /** The variant, where no `screen` is named. */
+  /** The variant, where no `screen` is named; "document" by default. */
   variant?: UploadVariant
   /**
    * The screen's file fields, for `formatImageFields`. Whatever lands in one
