@@ -43,9 +43,17 @@ export function getUserInfo(): UserInfo | null {
   return v && typeof v === 'object' ? (v as UserInfo) : null
 }
 
-export function setLogin(info: unknown): void {
+/**
+ * Stores a sign-in's user record as the login. Only a record with a token is
+ * stored: anything else writes nothing and answers false, since a login
+ * without a token is thrown out by the first request that needs one.
+ */
+export function setLogin(info: unknown): boolean {
+  const token = info && typeof info === 'object' ? (info as UserInfo).token : undefined
+  if (typeof token !== 'string' || !token.trim()) return false
   storage.set('isLogin', 'true')
   storage.set('userInfo', JSON.stringify(info))
+  return true
 }
 
 export function clearLogin(): void {

@@ -9,7 +9,7 @@ import type { FormInstance } from 'vant'
 import { log, showToast, type ToastOptions } from '@/platform'
 import { wait } from '@/common/http/busy'
 import { usePageAlive } from '@/common/http/pageAlive'
-import { plainCall, toastRefusal, type Answer } from '@/common/http/request'
+import { messageOf, plainCall, toastRefusal, type Answer } from '@/common/http/request'
 
 export interface AccountSubmitOptions<T> {
   /** Validated first; a failed rule shows its message under its field and sends nothing. */
@@ -22,8 +22,13 @@ export interface AccountSubmitOptions<T> {
   body: () => Record<string, unknown>
   /** The screen's success test (`successOk` or `statusOk`). */
   accepted: (answer: Answer<T>) => boolean
-  /** Runs on success before the toast: store or clear the login. */
-  onAccepted?: (answer: Answer<T>) => void
+  /**
+   * Runs on success before the toast: store or clear the login. False: the
+   * success carries nothing the screen can use and counts as a refusal.
+   */
+  onAccepted?: (answer: Answer<T>) => boolean | void
+  /** The refusal toast of such an unusable success when the answer has no message. */
+  unusableText?: string
   successToast: ToastOptions
   /** Where to go 1000 ms after the success toast. */
   next: () => Promise<unknown>
@@ -70,7 +75,11 @@ export function useAccountSubmit(): UseAccountSubmitReturn {
         toastRefusal(outcome.answer)
         return
       }
-      options.onAccepted?.(outcome.answer)
+      if (options.onAccepted?.(outcome.answer) === false) {
+        const text = messageOf(outcome.answer) || options.unusableText
+        if (text) showToast({ title: text, icon: 'none' })
+        return
+      }
       showToast(options.successToast)
       await wait(1000)
       if (alive()) await options.next()

@@ -119,6 +119,33 @@ describe('signing in', () => {
   })
 })
 
+describe('a success without a user record', () => {
+  it.each([
+    ['password', 'no data, no message', { status: 'success', success: true }, '登录失败'],
+    ['SMS code', 'no data, no message', { status: 'success', success: true }, '登录失败'],
+    ['password', 'a record without token, with a message', { status: 'success', success: true, message: '账号异常', data: { userId: 1001 } }, '账号异常'],
+    ['SMS code', 'data a string', { status: 'success', success: true, data: 'tk-1' }, '登录失败'],
+  ])('by %s, %s: stores nothing, stays and shows the refusal', async (mode, _n, body, shownText) => {
+    fakeBackend({ [LOGIN]: { body } })
+    const { wrapper } = await open()
+    if (mode === 'password') await fill(wrapper, { username: '13800000001', password: 'Abc12345' })
+    else {
+      await toCodeTab(wrapper)
+      await fill(wrapper, { phone: '13800000001', code: '123456' })
+    }
+    await tickAgreement(wrapper)
+    await buttonByText(wrapper, SUBMIT).trigger('click')
+    await flushPromises()
+    expect(overlayTexts()).toContain(shownText)
+    expect(overlayTexts()).not.toContain('登陆成功')
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(pushed).toEqual([])
+    expect(window.localStorage.getItem('isLogin')).toBeNull()
+    expect(window.localStorage.getItem('userInfo')).toBeNull()
+    expect(isDisabled(wrapper, SUBMIT)).toBe(false)
+  })
+})
+
 describe('the form', () => {
   it('keeps "登录" disabled until the agreement is ticked', async () => {
     const { wrapper } = await open()
