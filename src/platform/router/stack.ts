@@ -231,9 +231,42 @@ export function pageMounted(page: PageInstance): void {
   }
 }
 
+// An address the app did not write, to open once the browser is back on the app's own entry.
+let pendingAddress: string | null = null
+
+/**
+ * An address the app did not create (typed into the address bar, or a link
+ * from outside) came in as a new history entry. Step back onto the top page's
+ * own entry first, so every history entry stays one page of the stack, then
+ * open the address as a start-up deep link.
+ */
+function onForeignAddress(): void {
+  const top = topPage()
+  if (!top) return
+  const url = location.hash.replace(/^#/, '')
+  if (url === top.url) {
+    // The same address again: the browser replaced the entry rather than adding one.
+    history.replaceState({ vm: pageStack.length - 1 }, '', hashFor(top.url))
+    return
+  }
+  pendingAddress = url
+  history.go(-1)
+}
+
 function onPopState(event: PopStateEvent): void {
   const idx = (event.state as { vm?: number } | null)?.vm
-  if (typeof idx !== 'number') return
+  if (typeof idx !== 'number') {
+    onForeignAddress()
+    return
+  }
+  const address = pendingAddress
+  pendingAddress = null
+  followEntry(idx)
+  // Queued after the step back, so the address lands on the page it was typed over.
+  if (address !== null) void openDeepLink(address)
+}
+
+function followEntry(idx: number): void {
   if (pendingRelaunchHash && idx === 0) {
     history.replaceState({ vm: 0 }, '', pendingRelaunchHash)
     pendingRelaunchHash = null
@@ -267,11 +300,18 @@ export async function startPages(): Promise<void> {
   const page = await createInstance(entryUrl)
   pageStack.push(page)
   history.replaceState({ vm: 0 }, '', hashFor(entryUrl))
-  const deep = hash && parseUrl(hash).path !== registry.entryPath ? hash : ''
-  if (deep) {
-    await nextTick()
-    await navigateTo({ url: deep.startsWith('/') ? deep : `/${deep}` })
-  }
+  await openDeepLink(hash)
+}
+
+/**
+ * An address from outside the app, at start-up or while it runs: pushed
+ * through the interceptors unless it names the entry page. One that names no
+ * page fails like any push and leaves the address of the page on top.
+ */
+async function openDeepLink(url: string): Promise<boolean> {
+  if (!registry || !url || parseUrl(url).path === registry.entryPath) return false
+  await nextTick()
+  return navigateTo({ url: url.startsWith('/') ? url : `/${url}` })
 }
 
 /** Test helper: forget every page and interceptor. */
@@ -280,5 +320,6 @@ export function resetPages(): void {
   interceptors.length = 0
   queue = Promise.resolve()
   pendingRelaunchHash = null
+  pendingAddress = null
   pushing.clear()
 }
