@@ -62,12 +62,12 @@ describe('the rejected unit sample rows of 13800000002 can be sent again', () =>
     const detail = (await call('/api/member/unitmember/front/yearcheck/detail?id=10', { token })).body
     expect(detail.status).toBe('success')
 
+    // As the inspection form fills itself; the stamped form is uploaded anew.
     const form: Record<string, unknown> = {}
     for (const key of YEAR_CHECK_FILLED) form[key] = detail.data[key] ?? ''
     for (const key of YEAR_CHECK_FILLED) expect(String(form[key]).trim(), key).not.toBe('')
-    form.yearCheckUrl = detail.data.yearCheckUrl
+    form.yearCheckUrl = '/upload/files/nj-stamped.pdf'
     normaliseFileFields(form, ['yearCheckUrl'])
-    expect(form.yearCheckUrl).not.toEqual([])
 
     const sent = await call('/api/member/unitmember/front/yearcheck/add', { method: 'POST', token, body: yearCheckBody(form) })
     expect(sent.body).toMatchObject({ status: 'success', message: '提交成功' })
