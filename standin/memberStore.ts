@@ -26,6 +26,12 @@ export interface MemberStore {
   member: Map<number, Row>
   unit: Map<number, Row>
   requests: MemberRequest[]
+  /**
+   * The records behind sample rows of the progress lists, which those rows
+   * already show: their detail routes read them and a resend may name them,
+   * but no list shows them twice.
+   */
+  sampleRequests: MemberRequest[]
   nextId(): number
 }
 
@@ -52,6 +58,7 @@ export function memberStore(db: Db): MemberStore {
       member: new Map(),
       unit: new Map(),
       requests: [],
+      sampleRequests: [],
       nextId: () => ++id,
     }
     store.member.set(MEMBER_SAMPLE_USER, {
@@ -95,6 +102,38 @@ export function memberStore(db: Db): MemberStore {
       leaderUrl: `${SAMPLE_PREFIX}unit-leaders.png`,
       structureUrl: `${SAMPLE_PREFIX}unit-structure.png`,
     })
+    seedSampleRequests(store, store.unit.get(MEMBER_SAMPLE_USER)!, year)
     return store
   })
+}
+
+/**
+ * The records behind the two rejected sample rows of the unit progress list
+ * (change request 9, inspection 10), so that "去修改" opens a filled form
+ * that can be sent again. Their bodies are what the two forms send.
+ */
+function seedSampleRequests(store: MemberStore, unit: Row, year: number): void {
+  const pick = (keys: readonly string[]) => Object.fromEntries(keys.map((k) => [k, unit[k]]))
+  const change: Row = {
+    ...pick([
+      'name', 'unitType', 'socialCode', 'province', 'telphone', 'mobile', 'email', 'address',
+      'applyUrl', 'unitCertUrl', 'managerOptionUrl', 'articlesAssoUrl', 'legalIdcardFrontUrl', 'legalIdcardBackUrl', 'leaderUrl', 'structureUrl',
+    ]),
+    joinYear: 2021,
+    liaison: '钱联',
+    otherFile: `${SAMPLE_PREFIX}unit-change-proof.png`,
+    reason: '联系人变更',
+    id: unit.id,
+    memberId: unit.id,
+  }
+  const inspection: Row = {
+    ...pick(['address', 'liaison', 'telphone', 'mobile', 'email']),
+    yearCheckUrl: `${SAMPLE_PREFIX}unit-yearcheck.png`,
+    memberId: unit.id,
+  }
+  const rejected = { userId: MEMBER_SAMPLE_USER, scope: 'unit', status: 99 } as const
+  store.sampleRequests.push(
+    { ...rejected, id: 9, kind: 'edit', body: change, createTime: `${year}-01-15 10:00:00` },
+    { ...rejected, id: 10, kind: 'inspection', body: inspection, createTime: `${year}-01-10 10:00:00` },
+  )
 }

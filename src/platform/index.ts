@@ -16,7 +16,7 @@ export type { UploadListItem, UploadReadEvent, UploadDeleteEvent, AppPopupProps 
 export { default as WheelPicker } from './widgets/WheelPicker.vue'
 export { default as AppPopup } from './widgets/AppPopup.vue'
 export { getLocation, setLocationSource, type Position, type LocationFailure, type LocationSource, type CoordinateSystem } from './location'
-export { MapView, type MapMarker, type MapCallout, type MapPoint, type MarkerTapEvent, type MapViewExpose } from './map'
+export { MapView, DEFAULT_SCALE, type MapMarker, type MapCallout, type MapPoint, type MarkerTapEvent, type MapViewExpose, type MapViewSize } from './map'
 export { default as WebView } from './WebView.vue'
 export * from './documents'
 export { observeShown } from './visibility'

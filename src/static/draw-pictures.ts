@@ -1,6 +1,7 @@
 /**
  * Draws the app's own pictures: the bottom-bar icons (plain in grey, selected
- * in the accent colour) and the sample picture of the camp search screen.
+ * in the accent colour), the app icon that index.html names and the sample
+ * picture of the camp search screen.
  * Run `npx tsx src/static/draw-pictures.ts` after changing a shape; the PNG
  * files are committed.
  */
@@ -118,8 +119,8 @@ const ACCENT: Rgba = [0, 137, 255, 255]
 const WHITE: Rgba = [255, 255, 255, 255]
 
 /** Coverage of a shape at one pixel, anti-aliased over one pixel. */
-function coverage(shape: Sdf, x: number, y: number): number {
-  const scale = SIZE / GRID
+function coverage(shape: Sdf, x: number, y: number, size = SIZE): number {
+  const scale = size / GRID
   const d = shape([(x + 0.5) / scale, (y + 0.5) / scale]) * scale
   return Math.max(0, Math.min(1, 0.5 - d))
 }
@@ -141,6 +142,26 @@ function selected(icon: Icon): Buffer {
   return drawPng(SIZE, SIZE, (x, y) => {
     const base: Rgba = [ACCENT[0], ACCENT[1], ACCENT[2], Math.round(255 * coverage(body, x, y))]
     const d = coverage(icon.detail, x, y) * (base[3] / 255)
+    return d > 0 ? over(WHITE, d, base) : base
+  })
+}
+
+const APP_ICON_SIZE = 96 // 32 px at a device scale of 3
+const wing = intersect(outline(circle([12, 15.5], 9), 2.4), halfPlane(1, 9.5, true))
+const glider = union(
+  wing,
+  segment([5.8, 9.5], [11.2, 16.8], 0.9),
+  segment([18.2, 9.5], [12.8, 16.8], 0.9),
+  segment([12, 10.5], [12, 16.8], 0.9),
+  circle([12, 18.4], 1.9),
+)
+
+/** The app icon: a paraglider in white on a rounded square of the accent colour. */
+function appIcon(): Buffer {
+  const tile = box([0, 0], [24, 24], 5.5)
+  return drawPng(APP_ICON_SIZE, APP_ICON_SIZE, (x, y) => {
+    const base: Rgba = [ACCENT[0], ACCENT[1], ACCENT[2], Math.round(255 * coverage(tile, x, y, APP_ICON_SIZE))]
+    const d = coverage(glider, x, y, APP_ICON_SIZE) * (base[3] / 255)
     return d > 0 ? over(WHITE, d, base) : base
   })
 }
@@ -172,4 +193,5 @@ for (const [n, icon] of Object.entries(ICONS)) {
   writeFileSync(here(`banner${n}.png`), plain(icon))
   writeFileSync(here(`banner${n}${n}.png`), selected(icon))
 }
+writeFileSync(here('app-icon.png'), appIcon())
 writeFileSync(here('yd-sample.png'), campSample())

@@ -67,9 +67,10 @@ function takenByOther(store: MemberStore, userId: number, body: Row): boolean {
   return false
 }
 
-/** The user's own unit request of this kind and id. */
+/** The user's own unit request of this kind and id, the sample rows' records included. */
 function ownRequest(store: MemberStore, user: User, kind: string, id: string): MemberRequest | undefined {
-  return store.requests.find((r) => r.userId === user.userId && r.scope === 'unit' && r.kind === kind && String(r.id) === id)
+  const mine = (r: MemberRequest) => r.userId === user.userId && r.scope === 'unit' && r.kind === kind && String(r.id) === id
+  return store.requests.find(mine) ?? store.sampleRequests.find(mine)
 }
 
 /** Whether an id names the user's unit record or one of the user's requests of this kind. */

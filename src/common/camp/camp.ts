@@ -162,6 +162,22 @@ export function campMapCentre(camps: readonly CampMarker[]): MapPoint | null {
   return camps.length ? campPosition(camps[0].marPoint) : null
 }
 
+/** The position of the located camp nearest to the user, or null when no camp has one. */
+export function nearestCampPosition(camps: readonly CampMarker[], user: MapPoint): MapPoint | null {
+  let best: MapPoint | null = null
+  let bestKm = Infinity
+  for (const c of camps) {
+    const pos = c.located ? campPosition(c.marPoint) : null
+    if (!pos) continue
+    const km = distanceKm(pos.latitude, pos.longitude, user.latitude, user.longitude)
+    if (km < bestKm) {
+      best = pos
+      bestKm = km
+    }
+  }
+  return best
+}
+
 /** The project labels of a camp: the non-empty pieces of `projectInfo`. */
 export function projectLabels(projectInfo: unknown): string[] {
   if (typeof projectInfo !== 'string') return []

@@ -65,6 +65,13 @@ export const UNIT_FIELDS: Readonly<Record<UnitFieldKey, UnitFieldDef>> = {
   reason: { label: '变动原因', placeholder: '请输入变动原因', control: 'text', rules: required('请输入变动原因') },
 }
 
+/**
+ * The label width of the four unit forms: their longest inline label
+ * ("统一社会信用代码") and one em more for the required mark in front of it,
+ * so that no label breaks onto a second line.
+ */
+export const UNIT_LABEL_WIDTH = `${Math.max(...Object.values(UNIT_FIELDS).map((f) => f.label.length)) + 1}em`
+
 export type UnitFileKey =
   | 'applyUrl'
   | 'unitCertUrl'

@@ -49,9 +49,16 @@ export interface MarkerTapEvent {
   markerId: string | number
 }
 
+export interface MapViewSize {
+  width: number
+  height: number
+}
+
 export interface MapViewExpose {
   /** True once the map has been drawn. */
   isReady(): boolean
+  /** The size of the map's box in px, for choosing a zoom. */
+  viewSize(): MapViewSize
 }
 
 /** The platform's centre while none is given. */
