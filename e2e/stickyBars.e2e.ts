@@ -14,20 +14,11 @@ const BOTTOM_BAR = 54
 async function swipe(page: Page, fromY: number, toY: number, x = 195): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   const step = fromY > toY ? -20 : 20
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x, y: fromY }],
-  })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] })
   for (let y = fromY + step; step < 0 ? y >= toY : y <= toY; y += step) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y }],
-    })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
   }
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchEnd',
-    touchPoints: [],
-  })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
 
@@ -47,6 +38,12 @@ async function box(l: Locator): Promise<{ x: number; y: number; width: number; h
   const b = await l.boundingBox()
   if (!b) throw new Error('not on screen')
   return b
+}
+
+/** A finger tap at the middle of `l`, wherever it is drawn. */
+async function tap(page: Page, l: Locator): Promise<void> {
+  const b = await box(l)
+  await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2)
 }
 
 /** True when a tap at the middle of `l` lands on it, nothing drawn over it. */
@@ -131,8 +128,7 @@ describe('tabs that stick under the page bar', () => {
     const title = screen.locator('.vm-page__title')
     expect(await reachable(page, back)).toBe(true)
     expect(await reachable(page, title)).toBe(true)
-    const arrow = await box(back)
-    await page.touchscreen.tap(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2)
+    await tap(page, back)
     await onPage(page, 'pages/index/index')
   })
 })
@@ -142,8 +138,7 @@ describe('the training tab keeps its filtered list and its panels on the screen'
 
   async function trainingTab(page: Page): Promise<Locator> {
     const home = activePage(page)
-    const entry = await box(home.locator('.vm-bottom-nav__item', { hasText: '培训' }))
-    await page.touchscreen.tap(entry.x + entry.width / 2, entry.y + entry.height / 2)
+    await tap(page, home.locator('.vm-bottom-nav__item', { hasText: '培训' }))
     await expect.poll(() => home.locator('.vm-course-card').count()).toBe(10)
     await home.locator('.vm-training__agency').first().waitFor()
     return home
@@ -151,15 +146,7 @@ describe('the training tab keeps its filtered list and its panels on the screen'
 
   const bar = (page: Page) => page.locator('.vm-filter-bar')
 
-  async function tapFilter(page: Page, label: string): Promise<void> {
-    const b = await box(page.locator('.vm-filter-bar__tab', { hasText: label }))
-    await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2)
-  }
-
-  async function tap(page: Page, l: Locator): Promise<void> {
-    const b = await box(l)
-    await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2)
-  }
+  const tapFilter = (page: Page, label: string) => tap(page, page.locator('.vm-filter-bar__tab', { hasText: label }))
 
   /** The bar at the top and the first course card just under it, both on the screen. */
   async function firstRowUnderBar(page: Page, home: Locator, statusBar: number): Promise<void> {
