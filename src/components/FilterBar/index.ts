@@ -1,3 +1,3 @@
 export { default as FilterBar } from './FilterBar.vue'
 export { default as FilterOption } from './FilterOption.vue'
-export type { FilterBarProps, FilterOptionProps, FilterTab } from './types'
+export type { FilterBarExpose, FilterBarProps, FilterOptionProps, FilterTab } from './types'

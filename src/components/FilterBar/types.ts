@@ -14,6 +14,20 @@ export interface FilterBarProps {
   columns?: number
   /** Highest the options may grow before they scroll, in screen-relative units (750 = window width). */
   maxHeight?: number
+  /**
+   * Px the page keeps covered at the bottom of the screen (a bottom bar). When
+   * given, opening a panel scrolls the page so that the bar and its panel show
+   * above it; meant for panels as high as their options.
+   */
+  bottomInset?: number
+}
+
+export interface FilterBarExpose {
+  /**
+   * Scrolls the page so that `el`, the content under the bar, starts `gap` px
+   * under the bar at the top of the screen (stuck there or in its place).
+   */
+  showBelow(el: HTMLElement, gap?: number): Promise<void>
 }
 
 export interface FilterOptionProps {

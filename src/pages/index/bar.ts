@@ -19,3 +19,8 @@ export const IOS_BAR_EXTRA = 15
 export function isIosSystem(system: string): boolean {
   return system.startsWith('iOS')
 }
+
+/** What the bottom bar covers of the screen on a device with this system name. */
+export function bottomBarHeight(system: string): number {
+  return BAR_HEIGHT + (isIosSystem(system) ? IOS_BAR_EXTRA : 0)
+}

@@ -19,3 +19,4 @@ export {
 } from './stack'
 export { default as PageStack } from './PageStack.vue'
 export { default as PageFixed } from './PageFixed.vue'
+export { PAGE_TOP_INSET, pageTopInset, usePageTopInset, usePageScroller, type UsePageScrollerReturn } from './scroll'
