@@ -40,6 +40,8 @@ describe('sanitizeHtml', () => {
     expect(root.querySelector('td')?.getAttribute('colspan')).toBe('2')
     const pics = [...root.querySelectorAll('img')].map((i) => i.getAttribute('src'))
     expect(pics).toEqual(['https://img.example/a.png', 'data:image/png;base64,iVBORw0KGgo='])
+    // A picture without a text of its own is decoration, not its file name read out.
+    expect([...root.querySelectorAll('img')].map((i) => i.getAttribute('alt'))).toEqual(['图', ''])
     expect([...root.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual(['https://example.com/x?a=1', 'tel:10086'])
   })
 

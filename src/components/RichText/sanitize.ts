@@ -33,6 +33,10 @@ function installHooks(purify: typeof DOMPurify): void {
       data.keepAttr = !UNSAFE_STYLE.test(value)
     }
   })
+  // A server picture without a text of its own is taken as decoration, not read out as its file name.
+  purify.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
+  })
 }
 
 export function sanitizeHtml(html: string | null | undefined): string {

@@ -40,6 +40,21 @@ describe('SelectField', () => {
     locked.unmount()
   })
 
+  it('is one focusable input named by its label, not a button around an input; Enter and Space open the wheel', async () => {
+    for (const key of ['Enter', ' ']) {
+      const wrapper = mount(SelectField, { props: { modelValue: '', label: '证件类型', options: OPTIONS }, attachTo: document.body })
+      const line = wrapper.find('.vm-select-field')
+      expect(line.attributes('role')).toBeUndefined()
+      expect(line.attributes('tabindex')).toBeUndefined()
+      const input = wrapper.find('input')
+      expect(document.getElementById(input.attributes('aria-labelledby')!)?.textContent).toBe('证件类型')
+      await input.trigger('keydown', { key })
+      await flushPromises()
+      expect(document.body.querySelector('.van-popup[role="dialog"][aria-label="证件类型"] .van-picker'), key).not.toBeNull()
+      wrapper.unmount()
+    }
+  })
+
   it('a clearable select empties its value without opening the picker; the clear shows only while a value is chosen', async () => {
     const wrapper = mount(SelectField, { props: { modelValue: 'PASSPORT', options: OPTIONS, clearable: true }, attachTo: document.body })
     await wrapper.find('[aria-label="清除"]').trigger('click')

@@ -21,8 +21,8 @@ function mountForm(variant: UploadVariant = 'document') {
       flow = useUploadFlow({ form, variant, readFile })
       return () =>
         h('div', [
-          h('div', { class: 'picture' }, [h(UploadField, { flow, field: 'legalIdcardFrontUrl', presentation: 'picture' })]),
-          h('div', { class: 'document' }, [h(UploadField, { flow, field: 'applyUrl', presentation: 'document' })]),
+          h('div', { class: 'picture' }, [h(UploadField, { flow, field: 'legalIdcardFrontUrl', presentation: 'picture', label: '身份证国徽面' })]),
+          h('div', { class: 'document' }, [h(UploadField, { flow, field: 'applyUrl', presentation: 'document', label: '入会申请表' })]),
         ])
     },
   })
@@ -49,13 +49,14 @@ afterEach(() => {
 })
 
 describe('a picture field', () => {
-  it('uploads a picked PNG, lists it, and deletes it', async () => {
+  it('uploads a picked PNG, lists it under the field\'s name, and deletes it', async () => {
     const { calls } = fakeBackend({
       'POST /api/upload/api/base64/0/upload': { body: { status: 'success', data: { url: 'https://img.test/u/front.png' } } },
     })
     const { wrapper, form, readFile } = mountForm()
     const input = wrapper.find('.picture input[type=file]').element as HTMLInputElement
     expect(input.accept).toBe('image/*')
+    expect(input.getAttribute('aria-label')).toBe('身份证国徽面')
     pick(input, png())
     await flushPromises()
     await flushPromises()
@@ -68,6 +69,7 @@ describe('a picture field', () => {
     const tiles = wrapper.findAll('.picture .van-uploader__preview')
     expect(tiles).toHaveLength(1)
     expect(tiles[0].find('img').attributes('src')).toBe('https://img.test/u/front.png')
+    expect(tiles[0].find('img').attributes('alt')).toBe('身份证国徽面')
     // One entry fills the field: no add tile is offered.
     expect(wrapper.find('.picture .van-uploader__upload').isVisible()).toBe(false)
 
@@ -170,7 +172,7 @@ describe('a locked field', () => {
     const Host = defineComponent({
       setup() {
         const flow = useUploadFlow({ form, variant: 'identity' })
-        return () => h(UploadField, { flow, field: 'photo', presentation: 'picture', locked: true })
+        return () => h(UploadField, { flow, field: 'photo', presentation: 'picture', locked: true, label: '个人照片' })
       },
     })
     const wrapper = mount(Host, { attachTo: document.body })

@@ -16,4 +16,6 @@ export interface UploadFieldProps {
   locked?: boolean
   /** Several pictures may be picked at once; the flow sends the first it accepts. */
   multiple?: boolean
+  /** What the field holds, as its label says: the name of its file input and pictures. */
+  label: string
 }

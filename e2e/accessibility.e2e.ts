@@ -1,0 +1,124 @@
+/**
+ * Every screen that once had one passes axe without a serious or critical
+ * finding. Colour contrast is left out: the colours are the theme's.
+ */
+import { fileURLToPath } from 'node:url'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { activePage, fieldOf, imagesLoaded, onPage, openApp, override, push, useBrowser } from './helpers'
+
+useBrowser()
+
+const AXE = fileURLToPath(new URL('../node_modules/axe-core/axe.min.js', import.meta.url))
+
+/** "rule: target | target" for each serious or critical violation on the page as it stands. */
+async function findings(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: AXE })
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (ctx: Document, opts: object) => Promise<any> } }).axe
+    const result = await axe.run(document, { rules: { 'color-contrast': { enabled: false } }, resultTypes: ['violations'] })
+    return (result.violations as Array<{ id: string; impact: string; nodes: Array<{ target: unknown[] }> }>)
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`)
+  })
+}
+
+/** Waits out the membership notice's countdown and agrees. */
+async function agreeNotice(page: Page): Promise<void> {
+  const agree = page.locator('.vm-notice__agree')
+  await expect.poll(() => agree.textContent(), { timeout: 8000 }).toBe('已阅读并同意')
+  await agree.click()
+  await page.locator('.vm-notice').waitFor({ state: 'hidden' })
+}
+
+const ID_PICTURE = '/web/r/cms/www/mobile/app-static/static/center/head.png'
+
+/** The sample user passes the identity check with both ID pictures stored. */
+const identified = () =>
+  override({
+    path: '/api/user/userIdentityAuth/detail',
+    body: {
+      status: 'success',
+      success: true,
+      message: '操作成功',
+      data: { name: '李飞', credentialsType: 'ID_CARD', credentialsNumber: '110101199508152046', credentialsPhoto1: ID_PICTURE, credentialsPhoto2: ID_PICTURE },
+    },
+  })
+
+interface Screen {
+  name: string
+  path: string
+  /** Query after the path. */
+  query?: string
+  login?: boolean | string
+  /** Stand-in state before the app starts. */
+  seed?: () => Promise<unknown>
+  /** Opened by a push from the home screen, which stays below it. */
+  pushed?: boolean
+  /** Brings the screen to the state to check once it is on top. */
+  ready?: (page: Page) => Promise<void>
+}
+
+const SCREENS: Screen[] = [
+  { name: 'the home screen', path: 'pages/index/index' },
+  { name: 'a list page pushed over the home screen', path: 'business/news/news', pushed: true },
+  {
+    name: 'the individual application with its notice open',
+    path: 'huiyuan/oneSlef/apply',
+    login: true,
+    seed: identified,
+    ready: (page) => page.locator('.vm-notice').waitFor(),
+  },
+  {
+    name: 'the individual application form, its pictures shown',
+    path: 'huiyuan/oneSlef/apply',
+    login: true,
+    seed: identified,
+    ready: async (page) => {
+      await agreeNotice(page)
+      await activePage(page).locator('.van-uploader__preview-image img').first().waitFor()
+    },
+  },
+  {
+    name: 'the unit application form with its stored documents',
+    path: 'huiyuan/danwei/apply',
+    login: '13800000002',
+    ready: async (page) => {
+      await agreeNotice(page)
+      await activePage(page).locator('.van-uploader__preview').first().waitFor()
+    },
+  },
+  { name: 'the basic-information form', path: 'myCenter/jczl', login: true },
+  {
+    name: "a select's wheel open on the basic-information form",
+    path: 'myCenter/jczl',
+    login: true,
+    ready: async (page) => {
+      await fieldOf(page, '民族').click()
+      await page.locator('.van-popup:visible .van-picker').waitFor()
+    },
+  },
+  { name: 'the model filing with its picture uploader', path: 'myCenter/basq/xhba', login: true },
+  { name: 'the historical unit claim', path: 'huiyuan/danwei/lsApplyRl', login: true },
+  { name: 'the licence hub with its progress bars', path: 'business/yunZhengZhao/zhizhaoGuanli', login: true },
+  { name: 'the licence card', path: 'business/yunZhengZhao/myzhizhao', login: true },
+  { name: 'the camp detail', path: 'business/yingdi/yingdiDetail', query: 'id=3001', login: true },
+  { name: 'the camp search with its rating', path: 'pages/yingdi/ydSearch', login: true },
+  { name: 'the personal profile', path: 'myCenter/userInfo', login: true },
+  { name: 'a page of long text', path: 'huiyuan/jieshao/xhzc', login: true },
+]
+
+describe('accessibility', () => {
+  it.each(SCREENS)('$name has no serious or critical finding', async (screen) => {
+    await screen.seed?.()
+    const address = `/${screen.path}${screen.query ? `?${screen.query}` : ''}`
+    const { page } = await openApp({ login: screen.login, hash: screen.pushed ? undefined : address, timeout: 10000 })
+    if (screen.pushed) await push(page, address)
+    await onPage(page, screen.path)
+    await page.waitForLoadState('networkidle')
+    await screen.ready?.(page)
+    await imagesLoaded(page)
+    const found = await findings(page)
+    expect(found, found.join('\n')).toEqual([])
+  })
+})
