@@ -2,6 +2,7 @@
  * Camp records beyond the list row: the camp detail, its projects, the
  * user's bookings and the favourite camp rows.
  */
+import { objectRows } from '@/common/http/loader'
 import { campPosition, distanceKm, type CampSummary } from './camp'
 
 /** A camp project (flight experience and the like). */
@@ -62,7 +63,7 @@ export interface CampBookingForm {
 
 /** The projects of a camp; anything but a list reads as none. */
 export function campActivitiesOf(camp: CampDetail): CampActivity[] {
-  return Array.isArray(camp.campActivitys) ? (camp.campActivitys as CampActivity[]) : []
+  return objectRows<CampActivity>(camp.campActivitys) ?? []
 }
 
 const BOOKING_STATES: Record<string, string> = { '0': '预约中', '1': '已确定', '2': '已关闭' }

@@ -5,7 +5,7 @@
  */
 import type { Ref } from 'vue'
 import { bodyOf, plainCall, statusOk } from '@/common/http/request'
-import { listAt, useLoader, type UseLoaderReturn } from '@/common/http/loader'
+import { listAt, objectRows, useLoader, type UseLoaderReturn } from '@/common/http/loader'
 
 export interface LookUpOptions {
   /** A refusal toasts its `message` (the course list screen); silent by default. */
@@ -19,5 +19,6 @@ export function useLookUpList<T>(path: string, into?: Ref<T[]>, options: LookUpO
     initial: [],
     toastRefusal: options.toastRefusal ?? false,
     accept: (answer) => statusOk(answer) && listAt(bodyOf(answer), 'data', true) !== null,
+    pick: (d) => objectRows<T>(d) ?? undefined,
   })
 }

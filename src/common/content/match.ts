@@ -1,7 +1,7 @@
 /** Sport types and tournament rows of the events screens, and their list requests. */
 import { navigateTo } from '@/platform'
 import { bodyOf, plainCall } from '@/common/http/request'
-import { listAt, recordOf, rowsOf, useLoader, type UseLoaderReturn } from '@/common/http/loader'
+import { listAt, objectRows, recordOf, rowsOf, useLoader, type UseLoaderReturn } from '@/common/http/loader'
 import { sportTypeUrl } from '@/common/nav/links'
 
 /** An air-sports category of events. */
@@ -34,6 +34,7 @@ export function useSportTypes(): UseLoaderReturn<SportType[]> {
     request: () => plainCall<SportType[]>({ path: '/api/match/diction/app/sporttype/list' }),
     initial: [],
     accept: (answer) => listAt(bodyOf(answer), 'data', false) !== null,
+    pick: (d) => objectRows<SportType>(d) ?? undefined,
   })
 }
 

@@ -130,13 +130,13 @@ describe('a new generation drops the answers of older requests', () => {
     const backend = fakeBackend({
       '/api/list': (call) => ({
         delay: call.path.includes('prov=&') ? 20 : 0,
-        body: { status: 'success', data: { rows: call.path.includes('prov=&') ? [1, 2, 3] : [7] } },
+        body: { status: 'success', data: { rows: call.path.includes('prov=&') ? [{ id: 1 }, { id: 2 }, { id: 3 }] : [{ id: 7 }] } },
       }),
     })
     let prov = ''
     const scope = effectScope()
     const list = scope.run(() =>
-      usePagedList<number>({ variant: 'shortPage', fetchPage: shortPageSource('/api/list', (p) => ({ page: p, type: 'page', prov, status: 2 })) }),
+      usePagedList<{ id: number }>({ variant: 'shortPage', fetchPage: shortPageSource('/api/list', (p) => ({ page: p, type: 'page', prov, status: 2 })) }),
     )!
     list.reload()
     prov = '北京市'
@@ -147,7 +147,7 @@ describe('a new generation drops the answers of older requests', () => {
       '/api/list?page=1&type=page&prov=&status=2',
       '/api/list?page=1&type=page&prov=北京市&status=2',
     ])
-    expect(list.listData.value).toEqual([7])
+    expect(list.listData.value).toEqual([{ id: 7 }])
     expect(list.isNoMore.value).toBe(true)
     scope.stop()
   })
@@ -291,9 +291,9 @@ describe('page sources', () => {
 
   it('empty-page asks with the fixed filters, type, page and limit and the token', async () => {
     storage.set('userInfo', JSON.stringify({ token: 'tk1' }))
-    const backend = fakeBackend({ '/api/member': { body: { status: 'success', data: { rows: [5] } } } })
-    const res = await emptyPageSource<number>('/api/member/open/list', { kind: 'A' })(2)
-    expect(res).toEqual({ accepted: true, rows: [5] })
+    const backend = fakeBackend({ '/api/member': { body: { status: 'success', data: { rows: [{ id: 5 }] } } } })
+    const res = await emptyPageSource<{ id: number }>('/api/member/open/list', { kind: 'A' })(2)
+    expect(res).toEqual({ accepted: true, rows: [{ id: 5 }], sent: 1 })
     expect(backend.calls[0].path).toBe('/api/member/open/list?kind=A&type=page&page=2&limit=10')
     expect(backend.calls[0].headers.token).toBe('tk1')
   })

@@ -15,7 +15,7 @@ import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref, type Shallo
 import { log, onUnload } from '@/platform'
 import { usePageAlive } from '@/common/http/pageAlive'
 import { authRequest, bodyOf, plainCall, type Answer } from '@/common/http/request'
-import { listAt } from '@/common/http/loader'
+import { pageAt } from '@/common/http/loader'
 import { apiBase } from '@/common/config'
 
 /** The page payload inside `data` of a paged answer; no total is read. */
@@ -25,8 +25,12 @@ export interface PageData<T = unknown> {
 
 export type PagedVariant = 'shortPage' | 'emptyPage'
 
-/** What one page request came to: accepted rows, or nothing for the list. */
-export type PageResult<T> = { accepted: true; rows: T[] } | { accepted: false }
+/**
+ * What one page request came to: accepted rows, or nothing for the list.
+ * `sent` is how many entries the answer held before rows that are no objects
+ * were dropped (the rows' count when absent); the end of the list is read from it.
+ */
+export type PageResult<T> = { accepted: true; rows: T[]; sent?: number } | { accepted: false }
 
 /**
  * Asks for one page. The promise must settle for every outcome (answer,
@@ -128,7 +132,8 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): UsePagedListRe
         const rows = res.rows
         listData.value = more ? [...listData.value, ...rows] : rows
         page.value = target
-        const ended = variant === 'shortPage' ? rows.length < pageSize : rows.length === 0
+        const sent = res.sent ?? rows.length
+        const ended = variant === 'shortPage' ? sent < pageSize : sent === 0
         if (ended) isNoMore.value = true
         options.onAccepted?.(rows, { page: target, more })
       })
@@ -217,10 +222,20 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): UsePagedListRe
 
 /**
  * The rows of an answer that passes `status` = "success" (unless the list
- * applies no success test) with a `rows` list, else null.
+ * applies no success test) with a `rows` list, under the row rule; else null.
  */
 export function acceptedRows<T>(answer: Answer<unknown>, statusTest = true): T[] | null {
-  return listAt<T>(bodyOf(answer), 'rows', statusTest)
+  return pageAt<T>(bodyOf(answer), statusTest)?.rows ?? null
+}
+
+/**
+ * The page of an answer that passes `status` = "success" (unless the list
+ * applies no success test) with a `rows` list: its object rows, each other
+ * entry dropped. Nothing for the list otherwise.
+ */
+export function acceptedPage<T>(answer: Answer<unknown>, statusTest = true): PageResult<T> {
+  const found = pageAt<T>(bodyOf(answer), statusTest)
+  return found ? { accepted: true, rows: found.rows, sent: found.sent } : { accepted: false }
 }
 
 /**
@@ -238,9 +253,7 @@ export function shortPageSource<T>(
   const statusTest = options.statusTest ?? true
   return async (page) => {
     const out = await plainCall({ path, data: query(page) })
-    if (!out.ok) return { accepted: false }
-    const rows = acceptedRows<T>(out.answer, statusTest)
-    return rows ? { accepted: true, rows } : { accepted: false }
+    return out.ok ? acceptedPage<T>(out.answer, statusTest) : { accepted: false }
   }
 }
 
@@ -259,8 +272,7 @@ export function emptyPageSource<T>(path: string, filters: Record<string, string 
         method: 'GET',
         data: { ...filters, type: 'page', page, limit: 10 },
         success: (answer) => {
-          const rows = acceptedRows<T>(answer)
-          if (rows) result = { accepted: true, rows }
+          result = acceptedPage<T>(answer)
         },
         complete: () => resolve(result),
       })

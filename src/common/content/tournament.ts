@@ -1,5 +1,5 @@
 /** One tournament as its detail screen reads it, and the rules the screens of a tournament share. */
-import { rowsOf, useLoader, type UseLoaderReturn } from '@/common/http/loader'
+import { objectRows, rowsOf, useLoader, type UseLoaderReturn } from '@/common/http/loader'
 import { plainCall } from '@/common/http/request'
 
 /** One document of a tournament. */
@@ -50,9 +50,9 @@ export const DOCUMENT_BUTTONS = [
 ] as const
 export const REPORT_BUTTON = { label: '赛事报告', busiType: 'matchreport' } as const
 
-/** A list field of the record; anything else reads as no entries. */
+/** The object rows of a list field of the record; anything else reads as no entries. */
 export function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : []
+  return objectRows<T>(value) ?? []
 }
 
 /** The attachments of one category, in answer order. */

@@ -6,6 +6,7 @@
 import { computed, ref, shallowRef, toValue, type ComputedRef, type MaybeRefOrGetter, type Ref } from 'vue'
 import { bodyOf, plainCall } from '@/common/http/request'
 import { usePageAlive } from '@/common/http/pageAlive'
+import { objectRows } from '@/common/http/loader'
 import type { AreaNode, DictionaryOption } from '@/common/forms/types'
 
 export const AREA_PATH = '/api/user/area/byCodeAndAreaLevel'
@@ -18,7 +19,7 @@ export async function loadAreaLevel(code: string, level: AreaLevel): Promise<Are
   const outcome = await plainCall<AreaNode[]>({ path: AREA_PATH, data: { code, areaLevel: level } })
   if (!outcome.ok) return null
   const data = bodyOf(outcome.answer)?.data
-  return Array.isArray(data) ? data.filter((n) => n && typeof n === 'object') : null
+  return objectRows<AreaNode>(data)
 }
 
 /** The provinces as options {text: name, value: code}; null when the answer holds no list. */

@@ -6,6 +6,7 @@
 import { ref, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
 import { authCall, bodyOf, plainCall, type Outcome } from '@/common/http/request'
 import { usePageAlive } from '@/common/http/pageAlive'
+import { objectRows } from '@/common/http/loader'
 import { apiBase } from '@/common/config'
 import type { DictionaryOption } from '@/common/forms/types'
 
@@ -27,10 +28,8 @@ export const PARENT_CODES = {
 
 /** The options of an answer's `data`, in its order; null when `data` is no list. */
 export function toOptions(data: unknown, by: 'code' | 'id'): DictionaryOption[] | null {
-  if (!Array.isArray(data)) return null
-  return data
-    .filter((e): e is DictionaryEntry => !!e && typeof e === 'object')
-    .map((e) => ({ text: String(e.name ?? ''), value: (by === 'code' ? e.code : e.id) ?? '' }))
+  const rows = objectRows<DictionaryEntry>(data)
+  return rows && rows.map((e) => ({ text: String(e.name ?? ''), value: (by === 'code' ? e.code : e.id) ?? '' }))
 }
 
 function optionsOf(outcome: Outcome<unknown>, by: 'code' | 'id'): DictionaryOption[] | null {

@@ -70,25 +70,53 @@ export function useLoader<T, D = T>(options: UseLoaderOptions<T, D>): UseLoaderR
 
 /** `pick` for a record: `data` when it is an object, else nothing is kept. */
 export function recordOf<T extends object>(d: unknown): T | undefined {
-  return d && typeof d === 'object' && !Array.isArray(d) ? (d as T) : undefined
+  return isRow(d) ? (d as T) : undefined
 }
 
-/** `pick` for a list: `data` itself or `data.rows` when either is an array, else an empty list. */
-export function rowsOf<T>(d: unknown): T[] {
-  if (Array.isArray(d)) return d as T[]
-  const rows = d && typeof d === 'object' ? (d as { rows?: unknown }).rows : undefined
-  return Array.isArray(rows) ? (rows as T[]) : []
+/** Whether a list entry can be a row: a plain object (not null, not a list, not a number or a text). */
+export function isRow(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /**
- * The list of an answer body at `data` or at `data.rows`, or null: the one
- * rule behind the content channels and the paged lists. With `statusTest`
- * the body's `status` must be "success".
+ * The one row rule of the app: the entries of a server list that are plain
+ * objects, in their order; a null, a number, a text or a list in place of a
+ * row is dropped, so one broken row never takes the others with it. Null when
+ * `value` is no list at all.
  */
-export function listAt<T>(body: ApiResponse<unknown> | null, place: 'data' | 'rows', statusTest: boolean): T[] | null {
+export function objectRows<T>(value: unknown): T[] | null {
+  return Array.isArray(value) ? (value.filter(isRow) as T[]) : null
+}
+
+/** `pick` for a list: the rows of `data` itself or of `data.rows`, else an empty list. */
+export function rowsOf<T>(d: unknown): T[] {
+  return objectRows<T>(d) ?? objectRows<T>(isRow(d) ? d.rows : undefined) ?? []
+}
+
+/** The list at `data` or `data.rows` before the row rule, or null. */
+function rawListAt(body: ApiResponse<unknown> | null, place: 'data' | 'rows', statusTest: boolean): unknown[] | null {
   if (!body) return null
   if (statusTest && body.status !== 'success') return null
   const data = body.data
-  const list = place === 'data' ? data : data && typeof data === 'object' ? (data as { rows?: unknown }).rows : undefined
-  return Array.isArray(list) ? (list as T[]) : null
+  const list = place === 'data' ? data : isRow(data) ? data.rows : undefined
+  return Array.isArray(list) ? list : null
+}
+
+/**
+ * The rows of an answer body at `data` or at `data.rows`, or null when there
+ * is no list: the one rule behind the content channels, the look-ups and the
+ * paged lists. With `statusTest` the body's `status` must be "success".
+ */
+export function listAt<T>(body: ApiResponse<unknown> | null, place: 'data' | 'rows', statusTest: boolean): T[] | null {
+  const list = rawListAt(body, place, statusTest)
+  return list && objectRows<T>(list)
+}
+
+/**
+ * A page of a paged list at `data.rows`: its rows under the row rule and how
+ * many entries the server sent, which alone says whether the page was the last.
+ */
+export function pageAt<T>(body: ApiResponse<unknown> | null, statusTest: boolean): { rows: T[]; sent: number } | null {
+  const list = rawListAt(body, 'rows', statusTest)
+  return list && { rows: objectRows<T>(list) ?? [], sent: list.length }
 }

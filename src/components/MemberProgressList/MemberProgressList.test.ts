@@ -90,3 +90,20 @@ describe('the progress list', () => {
     expect(wrapper.findAll('.vm-progress__card')).toHaveLength(1)
   })
 })
+
+describe('rows that are no objects', () => {
+  it.each([
+    { scope: 'member' as const, path: PAGE, kind: '会员退会' },
+    { scope: 'unit' as const, path: '/api/member/unitmember/front/progress/page', kind: '信息修改' },
+  ])('$scope: the valid row shows beside null, 3, "x" and [], and the list asks no further page by itself', async ({ scope, path, kind }) => {
+    const { calls } = fakeBackend({ [path]: { body: { status: 'success', data: { rows: [{ ...withdrawal, bizType: scope === 'member' ? 2 : 3 }, null, 3, 'x', []] } } } })
+    const { wrapper } = await mountPage(Screen(scope))
+    await wait(20)
+    await flushPromises()
+    const cards = wrapper.findAll('.vm-progress__card')
+    expect(cards).toHaveLength(1)
+    expect(cards[0].text()).toContain(kind)
+    expect(wrapper.text()).not.toContain('加载中...')
+    expect(calls.filter((c) => c.path.startsWith(path))).toHaveLength(1)
+  })
+})

@@ -134,3 +134,39 @@ describe('a failing page with the list bottom in view', () => {
     expect(wrapper.text()).not.toContain('没有更多数据了')
   })
 })
+
+describe('a row that fails to draw, with the list bottom in view', () => {
+  it('leaves the list waiting instead of asking for page after page; a pull asks page 1 once', async () => {
+    vi.restoreAllMocks()
+    const asked: number[] = []
+    const errors: unknown[] = []
+    let refresh = () => {}
+    const Host = defineComponent({
+      setup() {
+        // Twenty pages before the end: only drawn rows would push the bottom out of view earlier.
+        const list = usePagedList<string>({
+          variant: 'emptyPage',
+          fetchPage: async (page): Promise<PageResult<string>> => {
+            asked.push(page)
+            return { accepted: true, rows: page < 20 ? [`ok${page}`, 'bad'] : [] }
+          },
+        })
+        list.reload()
+        refresh = () => list.onRefresh()
+        const draw = (r: string) => {
+          if (r === 'bad') throw new Error('bad row')
+          return h('p', r)
+        }
+        return () => h(VmPagedList<string>, { list }, { default: ({ rows }: { rows: string[] }) => rows.map(draw) })
+      },
+    })
+    const settle = () => new Promise((r) => setTimeout(r, 60))
+    mount(Host, { global: { config: { errorHandler: (err) => errors.push(err) } } })
+    await settle()
+    expect(asked).toEqual([1])
+    expect(errors.length).toBeGreaterThan(0)
+    refresh()
+    await settle()
+    expect(asked).toEqual([1, 1])
+  })
+})

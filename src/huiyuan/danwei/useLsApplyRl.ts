@@ -6,6 +6,7 @@ import { apiBase } from '@/common/config'
 import type { DictionaryOption } from '@/common/forms/types'
 import { UPLOAD_FORMS, useUploadFlow, type UploadFileEntry, type UseUploadFlowReturn } from '@/common/forms/upload'
 import { usePageAlive } from '@/common/http/pageAlive'
+import { objectRows } from '@/common/http/loader'
 import { authCall, bodyOf } from '@/common/http/request'
 import { useMemberSubmit } from '@/common/member/submit'
 import { useUnitOptionLists } from '@/common/member/unitApplication'
@@ -34,10 +35,9 @@ export interface UseLsApplyRlReturn {
 
 /** The entries of an answer's list that can be chosen: an id and a name. */
 function importedUnits(data: unknown): ImportedUnitEntry[] | null {
-  if (!Array.isArray(data)) return null
-  return data.filter(
-    (e): e is ImportedUnitEntry =>
-      !!e && typeof e === 'object' && typeof e.name === 'string' && (typeof e.id === 'string' || typeof e.id === 'number'),
+  const rows = objectRows<Partial<ImportedUnitEntry>>(data)
+  return rows && rows.filter(
+    (e): e is ImportedUnitEntry => typeof e.name === 'string' && (typeof e.id === 'string' || typeof e.id === 'number'),
   )
 }
 

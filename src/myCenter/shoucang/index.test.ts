@@ -109,6 +109,26 @@ describe('favourites', () => {
     wrapper.unmount()
   })
 
+  it('rows that are no objects are dropped on every tab and the good rows show', async () => {
+    const broken = [null, 3, 'x', []]
+    backend((type) => ({ body: { status: 'success', data: { data: [...broken, ...ROWS[type], ...broken] } } }))
+    const { wrapper } = await mountPage(Shoucang)
+    release({ latitude: 39, longitude: 116 })
+    await flushPromises()
+    for (const [label, selector, count] of [
+      ['培训机构', '.vm-favorites__agency', 2],
+      ['培训课程', '.vm-course-card', 1],
+      ['飞行营地', '.vm-camp-card', 2],
+      ['营地项目', '.vm-project-card', 1],
+    ] as const) {
+      await tab(wrapper, label)
+      const pane = wrapper.findAll('.van-tab__panel').find((p) => p.isVisible())!
+      expect(pane.findAll(selector)).toHaveLength(count)
+      expect(pane.find('.vek-noinfo').exists()).toBe(false)
+    }
+    wrapper.unmount()
+  })
+
   it('with no favourites at all every tab shows the empty state', async () => {
     backend(() => ({ body: { status: 'success', data: { data: [] } } }))
     const { wrapper } = await mountPage(Shoucang)

@@ -6,7 +6,7 @@
 import { onMounted, ref, type Ref } from 'vue'
 import { getLocation, log } from '@/platform'
 import { plainCall, statusOk } from '@/common/http/request'
-import { useLoader, type UseLoaderReturn } from '@/common/http/loader'
+import { isRow, objectRows, useLoader, type UseLoaderReturn } from '@/common/http/loader'
 import { usePageAlive } from '@/common/http/pageAlive'
 import type { FavoriteObjectType } from '@/common/content/favorite'
 import type { CampSummary } from '@/common/camp/camp'
@@ -40,11 +40,9 @@ export interface UseShoucangReturn {
   switchTab(type: FavoriteObjectType): void
 }
 
-/** The rows inside the answer's `data`; undefined (tab kept) when `data` or its list is missing. */
+/** The object rows inside the answer's `data`; undefined (tab kept) when `data` or its list is missing. */
 function favoriteRows(d: unknown): unknown[] | undefined {
-  if (!d || typeof d !== 'object') return undefined
-  const rows = (d as { data?: unknown }).data
-  return Array.isArray(rows) ? rows : undefined
+  return (isRow(d) && objectRows(d.data)) || undefined
 }
 
 function favoriteList<T>(objectType: FavoriteObjectType, map: (rows: unknown[]) => T[] = (rows) => rows as T[]): UseLoaderReturn<T[]> {

@@ -81,7 +81,7 @@ export function useYingdi(): UseYingdiReturn {
     const res = await source(page)
     if (!res.accepted) return res
     const user = { latitude: userLat.value, longitude: userLng.value }
-    return { accepted: true, rows: res.rows.map((row) => toCampMarker(row, { iconBase: webAssetBase, user })) }
+    return { accepted: true, rows: res.rows.map((row) => toCampMarker(row, { iconBase: webAssetBase, user })), sent: res.sent }
   }
   const list = usePagedList<CampMarker>({
     variant: 'shortPage',

@@ -1,0 +1,116 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { activePage, onPage, openApp, override, push, requestLog, screenshot, useBrowser } from './helpers'
+
+useBrowser()
+
+/** A finger pulling down from (x, fromY): touch start, a move every 20 px, touch end, as a device sends them. */
+async function dragDown(page: Page, x: number, fromY: number, distance: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] })
+  for (let y = fromY + 20; y <= fromY + distance; y += 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** The bottom of the shown list content (rows and end text) on the page on top. */
+const contentBottom = (page: Page) =>
+  activePage(page)
+    .locator('.van-list')
+    .evaluate((el) => Math.max(el.getBoundingClientRect().top, ...[...el.children].map((c) => c.getBoundingClientRect().bottom)))
+
+const firstPages = async (path: string) => (await requestLog(path)).filter((r) => /(^|&)page=1(&|$)/.test(r.rawQuery)).length
+
+const REGISTRY = '/api/member/open/companyRecord/find'
+const COURSES = '/api/train-api/trainTraining/list'
+const PAYMENTS = '/api/member/member/front/pay/page'
+
+interface Case {
+  name: string
+  /** Where the list comes from; every answer of page 1 after the first is the stand-in's own. */
+  path: string
+  open: { hash?: string; push?: string; login: boolean | string }
+  /** The first answer of page 1, when the stand-in's own does not fit. */
+  firstAnswer?: unknown
+  /** Rows shown before the pull, and after it (the stand-in's own page 1). */
+  rows: { selector: string; count: number; refreshed: number }
+}
+
+const one = (row: Record<string, unknown>) => ({ status: 'success', data: { rows: [row] } })
+
+const CASES: Case[] = [
+  {
+    name: 'an empty registry (no approved training unit)',
+    path: REGISTRY,
+    open: { hash: '/business/yunZhengZhao/firstYzz/pxgl', login: true },
+    rows: { selector: '.vm-registry__card', count: 0, refreshed: 0 },
+  },
+  {
+    name: 'a registry that ended after one row',
+    path: REGISTRY,
+    open: { hash: '/business/yunZhengZhao/firstYzz/pxgl', login: true },
+    firstAnswer: one({ companyName: '一条培训单位' }),
+    rows: { selector: '.vm-registry__card', count: 1, refreshed: 0 },
+  },
+  {
+    name: 'a course list that ended on a short page',
+    path: COURSES,
+    open: { hash: '/business/pxJigou/index', login: false },
+    firstAnswer: { status: 'success', data: { rows: [{ id: 801, name: '唯一的课程' }] } },
+    rows: { selector: '.vm-course-card', count: 1, refreshed: 10 },
+  },
+  {
+    name: 'payment records without any payment',
+    path: PAYMENTS,
+    open: { push: '/huiyuan/oneSlef/order', login: '13800000002' },
+    firstAnswer: { status: 'success', data: { rows: [] } },
+    rows: { selector: '.vm-pay-records__card', count: 0, refreshed: 10 },
+  },
+]
+
+describe('pull to refresh below the rows', () => {
+  it.each(CASES)('$name: a finger pulling from the empty space under the end text asks for page 1 again', async (c) => {
+    if (c.firstAnswer) await override({ path: c.path, times: 1, body: c.firstAnswer })
+    const { page } = await openApp({ login: c.open.login, hash: c.open.hash })
+    if (c.open.push) await push(page, c.open.push)
+    await onPage(page, (c.open.hash ?? c.open.push)!.slice(1))
+    await activePage(page).getByText('没有更多数据了').waitFor()
+    await expect.poll(() => activePage(page).locator(c.rows.selector).count()).toBe(c.rows.count)
+    // Let a load-more after the first page settle, so only the pull asks for page 1.
+    await page.waitForTimeout(300)
+    const before = await firstPages(c.path)
+    expect(before).toBe(1)
+
+    const fromY = 560
+    expect(await contentBottom(page)).toBeLessThan(fromY)
+    await dragDown(page, 195, fromY, 240)
+    await expect.poll(() => firstPages(c.path), { timeout: 3000 }).toBe(2)
+    await expect.poll(() => activePage(page).locator(c.rows.selector).count()).toBe(c.rows.refreshed)
+    await screenshot(page, `pull-below-rows-${CASES.indexOf(c)}`)
+  })
+
+  it('a pull that starts on a row still refreshes, and an upward drag below the rows does not', async () => {
+    await override({ path: REGISTRY, times: 1, body: one({ companyName: '一条培训单位' }) })
+    const { page } = await openApp({ login: true, hash: '/business/yunZhengZhao/firstYzz/pxgl' })
+    const card = activePage(page).locator('.vm-registry__card')
+    await card.waitFor()
+    await activePage(page).getByText('没有更多数据了').waitFor()
+    await page.waitForTimeout(300)
+
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: 700 }] })
+    for (let y = 680; y >= 460; y -= 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195, y }] })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+    await page.waitForTimeout(400)
+    expect(await firstPages(REGISTRY)).toBe(1)
+
+    const box = (await card.boundingBox())!
+    await dragDown(page, box.x + box.width / 2, box.y + 10, 300)
+    await expect.poll(() => firstPages(REGISTRY), { timeout: 3000 }).toBe(2)
+    // The stand-in's own answer: no approved unit.
+    await expect.poll(() => card.count()).toBe(0)
+  })
+})
