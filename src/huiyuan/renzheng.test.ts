@@ -2,7 +2,7 @@ import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { closeAllToasts, log, UploadList } from '@/platform'
 import { fakeBackend, flushPromises, mountPage, overlayTexts, type FakeCall, type FakeReply } from '@/test/page'
 import { authRequestInit } from '@/common/http/request'
-import { setLogin } from '@/common/util'
+import { setLogin } from '@/common/account/session'
 import { SelectField } from '@/components/SelectField'
 import Renzheng from './renzheng.vue'
 

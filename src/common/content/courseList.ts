@@ -12,7 +12,7 @@ import { useFilterPanel, type UseFilterPanelReturn } from '@/common/content/filt
 import { courseDetailUrl } from '@/common/nav/links'
 import type { SportSubtype, TrainAgency, TrainingCourse } from '@/common/content/training'
 import type { AreaNode } from '@/common/forms/types'
-import { shown as idText } from '@/common/util'
+import { text as idText } from '@/common/util'
 
 export const COURSE_FILTER_TABS = [
   { n: 0, label: '运动类型' },

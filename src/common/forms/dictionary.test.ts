@@ -3,7 +3,7 @@ import { effectScope, reactive } from 'vue'
 import { closeAllToasts, storage } from '@/platform'
 import { fakeBackend, flushPromises, overlayTexts, type FakeCall } from '@/test/page'
 import { authRequestInit } from '@/common/http/request'
-import { setLogin } from '@/common/util'
+import { setLogin } from '@/common/account/session'
 import {
   lookupCountries,
   lookupDictionary,

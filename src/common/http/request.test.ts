@@ -4,7 +4,7 @@ import * as platform from '@/platform'
 import { closeAllToasts, log, storage } from '@/platform'
 import { fakeBackend, overlayTexts } from '@/test/page'
 import { authRequest, authRequestInit, handleAuthResponse, plainCall } from '@/common/http/request'
-import { setLogin } from '@/common/util'
+import { setLogin } from '@/common/account/session'
 
 function call(options: Parameters<typeof authRequest>[0] = {}) {
   const seen = { success: vi.fn(), fail: vi.fn(), complete: vi.fn() }

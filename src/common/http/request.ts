@@ -15,7 +15,7 @@ import {
   type HttpFailure,
 } from '@/platform'
 import { apiBase } from '@/common/config'
-import { clearLogin, getToken } from '@/common/util'
+import { clearLogin, getToken } from '@/common/account/session'
 
 /** The JSON body of every answer of the back end. */
 export interface ApiResponse<T = unknown> {

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import type { FormInstance } from 'vant'
 import { fakeBackend, flushPromises, mountPage, overlayTexts, recordPushes, type FakeReply } from '@/test/page'
 import { authRequestInit } from '@/common/http/request'
-import { setLogin } from '@/common/util'
+import { setLogin } from '@/common/account/session'
 import { useMemberSubmit, useRecordStep, type MemberSubmitOptions, type UseMemberSubmitReturn } from './submit'
 
 const PATH = '/api/member/member/front/pay/offline'

@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { closeAllToasts } from '@/platform'
 import { fakeBackend, flushPromises, overlayTexts } from '@/test/page'
 import { authRequestInit } from '@/common/http/request'
-import { setLogin } from '@/common/util'
+import { setLogin } from '@/common/account/session'
 import { useUploadFlow, type UploadVariant } from '@/common/forms/upload'
 import UploadField from './UploadField.vue'
 

@@ -3,7 +3,7 @@ import { effectScope, reactive, ref } from 'vue'
 import { closeAllToasts, log, registerPickers } from '@/platform'
 import { fakeBackend, flushPromises, overlayTexts } from '@/test/page'
 import { authRequestInit } from '@/common/http/request'
-import { setLogin } from '@/common/util'
+import { setLogin } from '@/common/account/session'
 import {
   checkSuffix,
   entryOf,

@@ -12,7 +12,7 @@ import type { TrainAgency, TrainingCourse } from '@/common/content/training'
 import type { UseFilterPanelReturn } from '@/common/content/filterPanel'
 import { useCourseList, type CourseFilterPanel, type UseCourseListReturn } from '@/common/content/courseList'
 import { agencyDetailUrl } from '@/common/nav/links'
-import { shown as idText } from '@/common/util'
+import { text as idText } from '@/common/util'
 
 const STICKY_AT = 1000
 
