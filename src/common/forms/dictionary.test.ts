@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { effectScope, reactive } from 'vue'
 import { closeAllToasts, storage } from '@/platform'
 import { fakeBackend, flushPromises, overlayTexts, type FakeCall } from '@/test/page'
-import { authRequestInit } from '@/common/http/request'
 import { setLogin } from '@/common/account/session'
 import {
   lookupCountries,
@@ -16,7 +15,6 @@ import {
 } from '@/common/forms/dictionary'
 
 beforeEach(() => {
-  authRequestInit()
   closeAllToasts()
   setLogin({ token: 'tk' })
 })

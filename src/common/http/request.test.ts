@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import * as platform from '@/platform'
 import { closeAllToasts, log, storage } from '@/platform'
 import { fakeBackend, overlayTexts } from '@/test/page'
-import { authRequest, authRequestInit, handleAuthResponse, plainCall } from '@/common/http/request'
+import { authRequest, handleAuthResponse, plainCall } from '@/common/http/request'
 import { setLogin } from '@/common/account/session'
 
 function call(options: Parameters<typeof authRequest>[0] = {}) {
@@ -13,7 +13,6 @@ function call(options: Parameters<typeof authRequest>[0] = {}) {
 }
 
 beforeEach(() => {
-  authRequestInit()
   closeAllToasts()
 })
 afterEach(() => {

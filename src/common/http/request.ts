@@ -81,7 +81,8 @@ export function handleAuthResponse<A extends HttpAnswer | HttpFailure>(answer: A
   callback?.(answer)
 }
 
-function authRequestImpl<T = unknown>(options: AuthRequestOptions<T>): void {
+/** The authenticated request. Results come only through the callbacks. */
+export function authRequest<T = unknown>(options: AuthRequestOptions<T>): void {
   const token = getToken()
   const loading = options.showLoading ?? false
   if (loading) showLoading({ title: options.loadingText ?? '请求中', mask: true })
@@ -106,18 +107,6 @@ function authRequestImpl<T = unknown>(options: AuthRequestOptions<T>): void {
     },
     complete: () => options.complete?.(),
   })
-}
-
-let installed: typeof authRequestImpl | null = null
-
-/** Installs `authRequest`; the app root's launch event runs it. */
-export function authRequestInit(): void {
-  installed = authRequestImpl
-}
-
-/** The authenticated request. Results come only through the callbacks. */
-export function authRequest<T = unknown>(options: AuthRequestOptions<T>): void {
-  ;(installed ?? authRequestImpl)(options)
 }
 
 /**
