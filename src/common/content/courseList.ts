@@ -7,7 +7,7 @@
 import { ref, type Ref } from 'vue'
 import { log, navigateTo } from '@/platform'
 import { useLookUpList } from '@/common/content/lookUp'
-import { shortPageSource, usePagedList, type UsePagedListReturn } from '@/common/content/pagedList'
+import { shortPageSource, usePagedList, type UsePagedListReturn } from '@/common/http/pagedList'
 import { useFilterPanel, type UseFilterPanelReturn } from '@/common/content/filterPanel'
 import { courseDetailUrl } from '@/common/nav/links'
 import type { SportSubtype, TrainAgency, TrainingCourse } from '@/common/content/training'

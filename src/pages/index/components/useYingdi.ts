@@ -7,7 +7,7 @@ import { getLocation, log, navigateTo, onReachBottom, type MapMarker, type Marke
 import { webAssetBase } from '@/common/config'
 import { useLookUpList } from '@/common/content/lookUp'
 import { useChannel, type CmsBannerItem, type CmsTickerItem } from '@/common/content/cms'
-import { shortPageSource, usePagedList, type PageFetcher, type UsePagedListReturn } from '@/common/content/pagedList'
+import { shortPageSource, usePagedList, type PageFetcher, type UsePagedListReturn } from '@/common/http/pagedList'
 import { campMapCentre, campMapMarkers, toCampMarker, type CampMarker, type CampSummary } from '@/common/camp/camp'
 import { useFilterPanel, type UseFilterPanelReturn } from '@/common/content/filterPanel'
 import type { AreaNode } from '@/common/forms/types'
