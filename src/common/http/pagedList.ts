@@ -14,7 +14,7 @@
 import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { log, onUnload } from '@/platform'
 import { usePageAlive } from '@/common/http/pageAlive'
-import { authRequest, bodyOf, plainCall, type Answer } from '@/common/http/request'
+import { authCall, bodyOf, plainCall, type Answer } from '@/common/http/request'
 import { listAt } from '@/common/http/loader'
 import { apiBase } from '@/common/config'
 
@@ -245,24 +245,14 @@ export function shortPageSource<T>(
 }
 
 /**
- * Page source of an empty-page list: `authRequest` GET with the list's
- * fixed filters, then `type` "page", `page` and `limit` 10. Settles on the
- * request's completion, so a 401 (which `authRequest` handles itself) still
- * clears the list's flags.
+ * Page source of an empty-page list: `authCall` GET with the list's fixed
+ * filters, then `type` "page", `page` and `limit` 10. `authCall` settles on
+ * a 401 too (which `authRequest` handles itself), so the list's flags clear.
  */
 export function emptyPageSource<T>(path: string, filters: Record<string, string | number> = {}): PageFetcher<T> {
-  return (page) =>
-    new Promise((resolve) => {
-      let result: PageResult<T> = { accepted: false }
-      authRequest({
-        url: apiBase + path,
-        method: 'GET',
-        data: { ...filters, type: 'page', page, limit: 10 },
-        success: (answer) => {
-          const rows = acceptedRows<T>(answer)
-          if (rows) result = { accepted: true, rows }
-        },
-        complete: () => resolve(result),
-      })
-    })
+  return async (page) => {
+    const out = await authCall({ url: apiBase + path, method: 'GET', data: { ...filters, type: 'page', page, limit: 10 } })
+    const rows = out.ok ? acceptedRows<T>(out.answer) : null
+    return rows ? { accepted: true, rows } : { accepted: false }
+  }
 }
