@@ -18,11 +18,6 @@ import { authCall, bodyOf, plainCall, type Answer } from '@/common/http/request'
 import { listAt } from '@/common/http/loader'
 import { apiBase } from '@/common/config'
 
-/** The page payload inside `data` of a paged answer; no total is read. */
-export interface PageData<T = unknown> {
-  rows: T[]
-}
-
 export type PagedVariant = 'shortPage' | 'emptyPage'
 
 /** What one page request came to: accepted rows, or nothing for the list. */
