@@ -66,6 +66,16 @@ describe('authRequest answers', () => {
     expect(seen.success.mock.calls[0][0].data).toBe('<html>Bad gateway</html>')
   })
 
+  it('HTTP 500 whose message cannot be made text shows nothing and still calls success', async () => {
+    // JSON can carry an object whose own toString is no function: String() of it throws.
+    fakeBackend({ '/api/x': { status: 500, body: { status: 'fail', message: { toString: 0 } } } })
+    const seen = call()
+    await flushPromises()
+    expect(overlayTexts()).toEqual([])
+    expect(seen.success.mock.calls[0][0].statusCode).toBe(500)
+    expect(seen.complete).toHaveBeenCalledOnce()
+  })
+
   it('HTTP 401 clears the login, opens one dialog per answer, and never calls back', async () => {
     setLogin({ token: 'old' })
     fakeBackend({ '/api/x': { status: 401, body: { status: 'fail', message: '登录过期' } } })

@@ -56,7 +56,7 @@ export function handleAuthResponse<A extends HttpAnswer | HttpFailure>(answer: A
       const message = body && typeof body === 'object' ? body.message : undefined
       if (message) showToast({ title: String(message), icon: 'none' })
     } catch {
-      // nothing to show
+      // A message that cannot be made text (JSON's {"toString": 0}) shows nothing.
     }
   }
   if (isAnswer(answer) && answer.statusCode === 401) {
