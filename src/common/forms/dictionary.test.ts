@@ -59,7 +59,7 @@ describe('option lists', () => {
     let reply: object = { body: { data: [{ name: '汉族', code: '01' }] } }
     fakeBackend({ '/api/user/ethnicity/list2': () => reply })
     const scope = effectScope()
-    const list = scope.run(() => useOptionList(lookupEthnicGroups))!
+    const list = scope.run(() => useOptionList({ lookup: lookupEthnicGroups }))!
     await flushPromises()
     expect(list.options.value).toEqual([{ text: '汉族', value: '01' }])
     for (reply of [{ body: { status: 'fail', message: '系统繁忙' } }, { body: 'gateway error', status: 502 }, { fail: true }]) {
