@@ -55,12 +55,6 @@ export function requireUser(ctx: Ctx): User {
   return user
 }
 
-/** The user of the `token` header, if any. */
-export function optionalUser(ctx: Ctx): User | undefined {
-  const token = String(ctx.headers.token ?? '')
-  return token ? ctx.db.userByToken(token) : undefined
-}
-
 /** A field of the body (object) or, failing that, of the query. */
 export function field(ctx: Ctx, name: string): string {
   const b = ctx.body

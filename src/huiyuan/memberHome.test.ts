@@ -1,14 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { closeAllToasts } from '@/platform'
 import { fakeBackend, flushPromises, mountPage, overlayTexts, recordPushes, type FakeReply } from '@/test/page'
-import { authRequestInit } from '@/common/http/request'
-import { setLogin } from '@/common/util'
+import { setLogin } from '@/common/account/session'
 import { checkFlagFilter, dwCheckFlagFilter } from '@/common/member/records'
 import { individualValidity, jumpPayGr, tabOfQuery, unitValidity, validityStart } from './memberHome'
 import MemberHome from './index.vue'
 
 beforeEach(() => {
-  authRequestInit()
   closeAllToasts()
   setLogin({ token: 'tk', userId: 1001 })
 })

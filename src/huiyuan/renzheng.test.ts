@@ -1,8 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { closeAllToasts, log, UploadList } from '@/platform'
 import { fakeBackend, flushPromises, mountPage, overlayTexts, type FakeCall, type FakeReply } from '@/test/page'
-import { authRequestInit } from '@/common/http/request'
-import { setLogin } from '@/common/util'
+import { setLogin } from '@/common/account/session'
 import { SelectField } from '@/components/SelectField'
 import Renzheng from './renzheng.vue'
 
@@ -34,7 +33,6 @@ function backend(over: Record<string, FakeReply | ((c: FakeCall) => FakeReply)> 
 afterAll(() => new Promise((r) => setTimeout(r, 350)))
 
 beforeEach(() => {
-  authRequestInit()
   closeAllToasts()
   log.clear()
   setLogin({ token: 'tk', userId: 1001 })

@@ -57,7 +57,7 @@ export function useRenzheng(): UseRenzhengReturn {
   const isRz = ref(false)
   const guard = usePageAlive()
   const { run } = useBusy()
-  const { options: credentialsTypeList } = useOptionList(() => lookupDictionary(PARENT_CODES.credentialsType))
+  const { options: credentialsTypeList } = useOptionList({ lookup: () => lookupDictionary(PARENT_CODES.credentialsType) })
 
   const flow = useUploadFlow({
     form: () => formData.value,

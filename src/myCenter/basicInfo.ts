@@ -4,7 +4,7 @@
  * phone must not see (or save back) someone else's birth date and address.
  */
 import { storage } from '@/platform'
-import { getStorageJson } from '@/common/util'
+import { getStorageJson } from '@/common/storedJson'
 
 export const BASIC_INFO_KEY = 'formData'
 

@@ -37,13 +37,9 @@ export interface FileEnvironment {
 }
 
 let appFs: AppFileSystem | undefined
-let fileManager: MiniFileManager | undefined
 
 export function registerAppFileSystem(fs: AppFileSystem | undefined): void {
   appFs = fs
-}
-export function registerFileManager(fm: MiniFileManager | undefined): void {
-  fileManager = fm
 }
 
 export function detectFileEnvironment(): FileEnvironment {
@@ -54,6 +50,5 @@ export function detectFileEnvironment(): FileEnvironment {
     FileReader: w?.FileReader,
     Image: w?.Image,
     appFs,
-    fileManager,
   }
 }

@@ -5,8 +5,6 @@
  */
 import { log } from './log'
 
-export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
-
 export interface HttpAnswer<T = unknown> {
   statusCode: number
   /** The body parsed as JSON when it is JSON text, else the raw text. */
@@ -125,11 +123,4 @@ export function request<T = unknown>(options: HttpOptions<T>): HttpTask {
     )
 
   return { abort: () => controller.abort() }
-}
-
-/** Promise form for callers that prefer await; resolves with every answer. */
-export function requestAsync<T = unknown>(options: Omit<HttpOptions<T>, 'success' | 'fail' | 'complete'>): Promise<HttpAnswer<T>> {
-  return new Promise((resolve, reject) => {
-    request<T>({ ...options, success: resolve, fail: reject })
-  })
 }

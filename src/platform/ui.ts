@@ -46,11 +46,6 @@ export function showToast(options: ToastOptions | string): void {
   })
 }
 
-export function hideToast(): void {
-  toastHandle?.close()
-  toastHandle = null
-}
-
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   loadingHandle?.close()
   loadingHandle = vantToast({

@@ -3,7 +3,7 @@ import { useRouteHarness, type RouteAnswer } from '../routeHarness'
 import { register as registerContent } from './content'
 import { register as registerMatch } from './match'
 import { CMS_CHANNELS, channelListOf, cmsChannelPath, type CmsChannelName } from '../../src/common/content/cms'
-import { acceptedRows } from '../../src/common/content/pagedList'
+import { acceptedRows } from '../../src/common/http/pagedList'
 
 const { call } = useRouteHarness([registerContent, registerMatch], { host: 'localhost:4321' })
 

@@ -8,7 +8,7 @@ import { openLink } from '@/common/nav/openLink'
 import { participantsUrl, refereesUrl, staffUrl, ticketApplyUrl } from '@/common/nav/links'
 import { downloadDocument } from '@/common/download'
 import { attachmentsOfType, listOf, ticketsOpen, type MatchAttachment, type TournamentDetail } from '@/common/content/tournament'
-import { shown as text } from '@/common/util'
+import { text } from '@/common/util'
 
 export type PeopleList = 'csxs' | 'cpy' | 'gzry'
 

@@ -7,7 +7,7 @@
 import { ref, type Ref } from 'vue'
 import type { FormInstance } from 'vant'
 import { log, showToast, type ToastOptions } from '@/platform'
-import { wait } from '@/common/http/busy'
+import { wait } from '@/common/timing'
 import { usePageAlive } from '@/common/http/pageAlive'
 import { messageOf, plainCall, toastRefusal, type Answer } from '@/common/http/request'
 

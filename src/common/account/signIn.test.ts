@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { storage } from '@/platform'
 import type { Answer } from '@/common/http/request'
-import { getToken, setLogin, type UserInfo } from '@/common/util'
+import { getToken, setLogin, type UserInfo } from '@/common/account/session'
 import { signInRequest } from './signIn'
 
 const valid = { token: 'tk-9', userId: 1009, mobile: '13800000009' }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { imgBase } from '@/common/util'
+import { imgBase } from '@/common/config'
 import { newsPicture, regulationPicture, videoCover, videoFacts } from './articles'
 
 describe('article pictures', () => {

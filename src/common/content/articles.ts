@@ -1,5 +1,6 @@
 /** Pictures of the article lists: news and knowledge rows, regulation rows, video covers. */
-import { imgBase, pictureUrl, shown as text } from '@/common/util'
+import { imgBase } from '@/common/config'
+import { pictureUrl, text } from '@/common/util'
 import type { CmsListItem, CmsVideoItem } from './cms'
 
 /** The first entry of a list, or the text itself. */

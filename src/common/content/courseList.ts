@@ -7,12 +7,12 @@
 import { ref, type Ref } from 'vue'
 import { log, navigateTo } from '@/platform'
 import { useLookUpList } from '@/common/content/lookUp'
-import { shortPageSource, usePagedList, type UsePagedListReturn } from '@/common/content/pagedList'
+import { shortPageSource, usePagedList, type UsePagedListReturn } from '@/common/http/pagedList'
 import { useFilterPanel, type UseFilterPanelReturn } from '@/common/content/filterPanel'
 import { courseDetailUrl } from '@/common/nav/links'
 import type { SportSubtype, TrainAgency, TrainingCourse } from '@/common/content/training'
 import type { AreaNode } from '@/common/forms/types'
-import { shown as idText } from '@/common/util'
+import { text as idText } from '@/common/util'
 
 export const COURSE_FILTER_TABS = [
   { n: 0, label: '运动类型' },
@@ -62,10 +62,10 @@ export function useCourseList(options: UseCourseListOptions): UseCourseListRetur
   const chonseJg = ref('')
   const filter = useFilterPanel<CourseFilterPanel>({ stickyAt: options.stickyAt })
   // Each look-up keeps its list on a refusal and drops answers once the screen is gone.
-  const lookUpOptions = { toastRefusal: options.toastLookups ?? false }
-  const agencies = useLookUpList('/api/train/trainAgency/findAll', trainingsList, lookUpOptions)
-  const provinces = useLookUpList('/api/camp/camps/getAllProvince', areaData, lookUpOptions)
-  const subtypes = useLookUpList('/api/match/sportSubtype/getSportSubtypeByUser', priceRanges, lookUpOptions)
+  const toastRefusal = options.toastLookups ?? false
+  const agencies = useLookUpList({ path: '/api/train/trainAgency/findAll', into: trainingsList, toastRefusal })
+  const provinces = useLookUpList({ path: '/api/camp/camps/getAllProvince', into: areaData, toastRefusal })
+  const subtypes = useLookUpList({ path: '/api/match/sportSubtype/getSportSubtypeByUser', into: priceRanges, toastRefusal })
 
   // Choices come from server lists (a province goes by its name); the query encodes each as one value.
   const list = usePagedList<TrainingCourse>({

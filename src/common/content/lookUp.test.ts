@@ -23,7 +23,7 @@ describe('look-up list', () => {
     let loader!: UseLoaderReturn<unknown[]>
     const Screen = defineComponent({
       setup() {
-        loader = useLookUpList('/api/camp/camps/getAllProvince', target)
+        loader = useLookUpList({ path: '/api/camp/camps/getAllProvince', into: target })
         return () => h('div')
       },
     })

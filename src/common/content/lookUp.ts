@@ -7,14 +7,19 @@ import type { Ref } from 'vue'
 import { bodyOf, plainCall, statusOk } from '@/common/http/request'
 import { listAt, objectRows, useLoader, type UseLoaderReturn } from '@/common/http/loader'
 
-export interface LookUpOptions {
+export interface UseLookUpListOptions<T> {
+  /** The look-up's server path. */
+  path: string
+  /** Hold the list in this ref instead of a new one. */
+  into?: Ref<T[]>
   /** A refusal toasts its `message` (the course list screen); silent by default. */
   toastRefusal?: boolean
 }
 
-export function useLookUpList<T>(path: string, into?: Ref<T[]>, options: LookUpOptions = {}): UseLoaderReturn<T[]> {
+export function useLookUpList<T>(options: UseLookUpListOptions<T>): UseLoaderReturn<T[]> {
+  const { path } = options
   return useLoader<T[]>({
-    into,
+    into: options.into,
     request: () => plainCall<T[]>({ path }),
     initial: [],
     toastRefusal: options.toastRefusal ?? false,

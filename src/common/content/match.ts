@@ -38,13 +38,23 @@ export function useSportTypes(): UseLoaderReturn<SportType[]> {
   })
 }
 
+export interface UseSportTypeDetailOptions {
+  /** The sport type's id, read at each `load()`. */
+  id: () => string
+}
+
 /** The detail of one sport type; an answer without a record keeps what is shown. */
-export function useSportTypeDetail(id: () => string): UseLoaderReturn<Partial<SportType>> {
+export function useSportTypeDetail(options: UseSportTypeDetailOptions): UseLoaderReturn<Partial<SportType>> {
   return useLoader<Partial<SportType>, SportType>({
-    request: () => plainCall<SportType>({ path: '/api/match/diction/app/sporttype/detail', data: { id: id() } }),
+    request: () => plainCall<SportType>({ path: '/api/match/diction/app/sporttype/detail', data: { id: options.id() } }),
     initial: {},
     pick: (d) => recordOf<SportType>(d),
   })
+}
+
+export interface UseTournamentsOptions {
+  /** The sport type's id, read at each `load()`; by default none (every sport type). */
+  pkSportType?: () => string
 }
 
 /**
@@ -52,7 +62,8 @@ export function useSportTypeDetail(id: () => string): UseLoaderReturn<Partial<Sp
  * only the server's first page. No success test: the list is taken whenever
  * `data.rows` is a list.
  */
-export function useTournaments(pkSportType: () => string = () => ''): UseLoaderReturn<TournamentSummary[]> {
+export function useTournaments(options: UseTournamentsOptions = {}): UseLoaderReturn<TournamentSummary[]> {
+  const pkSportType = options.pkSportType ?? (() => '')
   return useLoader<TournamentSummary[], { rows?: TournamentSummary[] }>({
     request: () =>
       plainCall({ path: '/api/match/tounament/app/list', data: { page: 1, type: 'page', pkSportType: pkSportType(), orgId: '' } }),

@@ -88,14 +88,21 @@ export const STAFF_ROLES = [
 
 export type StaffRole = (typeof STAFF_ROLES)[number]['role']
 
+export interface UsePeopleListOptions {
+  /** The list's server path. */
+  path: string
+  /** The query, read at each `load()`. */
+  query: () => Record<string, unknown>
+}
+
 /**
  * A people list of a tournament (participants, referees, staff): a plain GET
  * whose `data` is the list itself or a page whose `rows` hold it. The query is
  * read at each `load()`, and a later load makes an earlier answer stale.
  */
-export function usePeopleList<T>(path: string, query: () => Record<string, unknown>): UseLoaderReturn<T[]> {
+export function usePeopleList<T>(options: UsePeopleListOptions): UseLoaderReturn<T[]> {
   return useLoader<T[], unknown>({
-    request: () => plainCall({ path, data: query() }),
+    request: () => plainCall({ path: options.path, data: options.query() }),
     initial: [],
     pick: (d) => rowsOf<T>(d),
   })

@@ -33,12 +33,3 @@ export interface TrainAgency {
   [field: string]: unknown
 }
 
-/** The three choices of the course list filters; empty while nothing is chosen. */
-export interface TrainingFilter {
-  /** `sportTypeId`: id of the chosen subtype. */
-  chonseYdlx: string
-  /** `prov`: name of the chosen province. */
-  chonseSf: string
-  /** `agency`: id of the chosen agency. */
-  chonseJg: string
-}

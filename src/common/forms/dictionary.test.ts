@@ -2,8 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { effectScope, reactive } from 'vue'
 import { closeAllToasts, storage } from '@/platform'
 import { fakeBackend, flushPromises, overlayTexts, type FakeCall } from '@/test/page'
-import { authRequestInit } from '@/common/http/request'
-import { setLogin } from '@/common/util'
+import { setLogin } from '@/common/account/session'
 import {
   lookupCountries,
   lookupDictionary,
@@ -16,7 +15,6 @@ import {
 } from '@/common/forms/dictionary'
 
 beforeEach(() => {
-  authRequestInit()
   closeAllToasts()
   setLogin({ token: 'tk' })
 })
@@ -61,7 +59,7 @@ describe('option lists', () => {
     let reply: object = { body: { data: [{ name: '汉族', code: '01' }] } }
     fakeBackend({ '/api/user/ethnicity/list2': () => reply })
     const scope = effectScope()
-    const list = scope.run(() => useOptionList(lookupEthnicGroups))!
+    const list = scope.run(() => useOptionList({ lookup: lookupEthnicGroups }))!
     await flushPromises()
     expect(list.options.value).toEqual([{ text: '汉族', value: '01' }])
     for (reply of [{ body: { status: 'fail', message: '系统繁忙' } }, { body: 'gateway error', status: 502 }, { fail: true }]) {

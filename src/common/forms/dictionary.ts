@@ -67,8 +67,15 @@ export interface UseOptionListReturn {
   load(): Promise<void>
 }
 
-/** One option list filled by a look-up, at once unless `immediate` is false. */
-export function useOptionList(lookup: () => Promise<DictionaryOption[] | null>, immediate = true): UseOptionListReturn {
+export interface UseOptionListOptions {
+  /** The look-up; null keeps the options as they were. */
+  lookup: () => Promise<DictionaryOption[] | null>
+  /** Run the look-up at once; true by default. */
+  immediate?: boolean
+}
+
+/** One option list filled by a look-up. */
+export function useOptionList({ lookup, immediate = true }: UseOptionListOptions): UseOptionListReturn {
   const options = ref<DictionaryOption[]>([])
   const page = usePageAlive()
   async function load(): Promise<void> {
@@ -139,10 +146,10 @@ export interface UseIndividualLookupsOptions {
  * local associations, ethnic groups and credential types, in this order, in parallel.
  */
 export function useIndividualLookups(options: UseIndividualLookupsOptions = {}): IndividualLookups {
-  const committees = useOptionList(() => lookupDictionary(PARENT_CODES.teamType), false)
-  const associations = useOptionList(lookupLocalAssociations, false)
-  const ethnicGroups = useOptionList(lookupEthnicGroups, false)
-  const credentialTypes = useOptionList(() => lookupDictionary(PARENT_CODES.credentialsType), false)
+  const committees = useOptionList({ lookup: () => lookupDictionary(PARENT_CODES.teamType), immediate: false })
+  const associations = useOptionList({ lookup: lookupLocalAssociations, immediate: false })
+  const ethnicGroups = useOptionList({ lookup: lookupEthnicGroups, immediate: false })
+  const credentialTypes = useOptionList({ lookup: () => lookupDictionary(PARENT_CODES.credentialsType), immediate: false })
   function load(): void {
     for (const list of [committees, associations, ethnicGroups, credentialTypes]) void list.load()
   }

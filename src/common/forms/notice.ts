@@ -27,9 +27,14 @@ export interface UseNoticeCountdownReturn {
   clearCountdown(): void
 }
 
+export interface UseNoticeCountdownOptions {
+  /** Seconds to read before agreeing; `NOTICE_SECONDS` (5) by default. */
+  seconds?: number
+}
+
 /** The reading countdown; it stops with the page (unload) and with its component. */
-export function useNoticeCountdown(seconds = NOTICE_SECONDS): UseNoticeCountdownReturn {
-  const countdown = useSecondsCountdown({ seconds })
+export function useNoticeCountdown(options: UseNoticeCountdownOptions = {}): UseNoticeCountdownReturn {
+  const countdown = useSecondsCountdown({ seconds: options.seconds ?? NOTICE_SECONDS })
   const timer = countdown.left
 
   function clearCountdown(): void {

@@ -29,8 +29,3 @@ export function useBusy(): UseBusyReturn {
   }
   return { busy, run }
 }
-
-/** Resolves after `ms` milliseconds. */
-export function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms))
-}

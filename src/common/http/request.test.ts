@@ -3,8 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import * as platform from '@/platform'
 import { closeAllToasts, log, storage } from '@/platform'
 import { fakeBackend, overlayTexts } from '@/test/page'
-import { authRequest, authRequestInit, handleAuthResponse, plainCall } from '@/common/http/request'
-import { setLogin } from '@/common/util'
+import { authRequest, handleAuthResponse, plainCall } from '@/common/http/request'
+import { setLogin } from '@/common/account/session'
 
 function call(options: Parameters<typeof authRequest>[0] = {}) {
   const seen = { success: vi.fn(), fail: vi.fn(), complete: vi.fn() }
@@ -13,7 +13,6 @@ function call(options: Parameters<typeof authRequest>[0] = {}) {
 }
 
 beforeEach(() => {
-  authRequestInit()
   closeAllToasts()
 })
 afterEach(() => {
@@ -65,6 +64,16 @@ describe('authRequest answers', () => {
     await flushPromises()
     expect(overlayTexts()).toEqual([])
     expect(seen.success.mock.calls[0][0].data).toBe('<html>Bad gateway</html>')
+  })
+
+  it('HTTP 500 whose message cannot be made text shows nothing and still calls success', async () => {
+    // JSON can carry an object whose own toString is no function: String() of it throws.
+    fakeBackend({ '/api/x': { status: 500, body: { status: 'fail', message: { toString: 0 } } } })
+    const seen = call()
+    await flushPromises()
+    expect(overlayTexts()).toEqual([])
+    expect(seen.success.mock.calls[0][0].statusCode).toBe(500)
+    expect(seen.complete).toHaveBeenCalledOnce()
   })
 
   it('HTTP 401 clears the login, opens one dialog per answer, and never calls back', async () => {

@@ -15,7 +15,7 @@ import {
   type HttpFailure,
 } from '@/platform'
 import { apiBase } from '@/common/config'
-import { clearLogin, getToken } from '@/common/util'
+import { clearLogin, getToken } from '@/common/account/session'
 
 /** The JSON body of every answer of the back end. */
 export interface ApiResponse<T = unknown> {
@@ -56,7 +56,7 @@ export function handleAuthResponse<A extends HttpAnswer | HttpFailure>(answer: A
       const message = body && typeof body === 'object' ? body.message : undefined
       if (message) showToast({ title: String(message), icon: 'none' })
     } catch {
-      // nothing to show
+      // A message that cannot be made text (JSON's {"toString": 0}) shows nothing.
     }
   }
   if (isAnswer(answer) && answer.statusCode === 401) {
@@ -81,7 +81,8 @@ export function handleAuthResponse<A extends HttpAnswer | HttpFailure>(answer: A
   callback?.(answer)
 }
 
-function authRequestImpl<T = unknown>(options: AuthRequestOptions<T>): void {
+/** The authenticated request. Results come only through the callbacks. */
+export function authRequest<T = unknown>(options: AuthRequestOptions<T>): void {
   const token = getToken()
   const loading = options.showLoading ?? false
   if (loading) showLoading({ title: options.loadingText ?? '请求中', mask: true })
@@ -106,18 +107,6 @@ function authRequestImpl<T = unknown>(options: AuthRequestOptions<T>): void {
     },
     complete: () => options.complete?.(),
   })
-}
-
-let installed: typeof authRequestImpl | null = null
-
-/** Installs `authRequest`; the app root's launch event runs it. */
-export function authRequestInit(): void {
-  installed = authRequestImpl
-}
-
-/** The authenticated request. Results come only through the callbacks. */
-export function authRequest<T = unknown>(options: AuthRequestOptions<T>): void {
-  ;(installed ?? authRequestImpl)(options)
 }
 
 /**

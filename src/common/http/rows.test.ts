@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { effectScope } from 'vue'
 import { fakeBackend, flushPromises } from '@/test/page'
-import { setLogin } from '@/common/util'
-import { authRequestInit, type Answer } from '@/common/http/request'
+import { setLogin } from '@/common/account/session'
+import type { Answer } from '@/common/http/request'
 import { listAt, objectRows, rowsOf, useLoader, type UseLoaderReturn } from '@/common/http/loader'
-import { acceptedPage, acceptedRows, emptyPageSource, shortPageSource, usePagedList, type PageResult } from '@/common/content/pagedList'
+import { acceptedPage, acceptedRows, emptyPageSource, shortPageSource, usePagedList, type PageResult } from '@/common/http/pagedList'
 import { CMS_CHANNELS, channelListOf, useChannel } from '@/common/content/cms'
 import { listOf, usePeopleList } from '@/common/content/tournament'
 import { useSportTypes, useTournaments } from '@/common/content/match'
@@ -43,7 +43,6 @@ async function loaded<T>(body: unknown, make: () => UseLoaderReturn<T[]>): Promi
 }
 
 beforeEach(() => {
-  authRequestInit()
   setLogin({ token: 'tk' })
 })
 
@@ -64,10 +63,10 @@ describe('one row rule for every list read from an answer', () => {
     { reader: 'short-page source', read: async () => rowsOfPage(await fetched(atRows, () => shortPageSource('/api/x', (page) => ({ page }))(1))) },
     { reader: 'empty-page source', read: async () => rowsOfPage(await fetched(atRows, () => emptyPageSource('/api/x')(1))) },
     { reader: 'a channel loader', read: () => loaded(atData, () => useChannel('sybanner')) },
-    { reader: 'a look-up list', read: () => loaded(atData, () => useLookUpList('/api/camp/camps/getAllProvince')) },
+    { reader: 'a look-up list', read: () => loaded(atData, () => useLookUpList({ path: '/api/camp/camps/getAllProvince' })) },
     { reader: 'the sport types', read: () => loaded({ data: MIXED }, () => useSportTypes()) },
     { reader: 'the tournaments', read: () => loaded({ data: { rows: MIXED } }, () => useTournaments()) },
-    { reader: 'a people list', read: () => loaded({ data: { rows: MIXED } }, () => usePeopleList('/api/match/x', () => ({}))) },
+    { reader: 'a people list', read: () => loaded({ data: { rows: MIXED } }, () => usePeopleList({ path: '/api/match/x', query: () => ({}) })) },
     { reader: 'a plain loader with rowsOf', read: () => loaded(atData, () => useLoader({ request: async () => ({ ok: true, answer: answer(atData) }), initial: [] as unknown[], pick: (d) => rowsOf(d) })) },
     { reader: 'an area level', read: () => fetched(atData, () => loadAreaLevel('0', 0)) },
     { reader: 'a dictionary look-up', read: async () => optionNames(await fetched(atData, () => lookupDictionary('unit_type'))) },

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { fakeBackend, flushPromises, mountPage, overlayTexts, recordPushes, type FakeReply, type FakeRoute } from '@/test/page'
-import { authRequestInit } from '@/common/http/request'
 import { log } from '@/platform'
-import { setLogin } from '@/common/util'
+import { setLogin } from '@/common/account/session'
 import { applyNext, APPLY_PATH } from '@/huiyuan/oneSlef/useApply'
 import { isIdCard } from './identity'
 import { idNumberFacts, useMemberForm, type MemberFormMode, type UseMemberFormReturn } from './memberForm'
@@ -51,7 +50,6 @@ async function host(mode: MemberFormMode) {
 }
 
 beforeEach(() => {
-  authRequestInit()
   setLogin({ token: 'tk', mobile: '13800000001' })
   log.clear()
 })

@@ -7,7 +7,7 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import type { FormInstance } from 'vant'
 import { usePageAlive } from '@/common/http/pageAlive'
-import { getUserInfo } from '@/common/util'
+import { getUserInfo } from '@/common/account/session'
 import { useAreaPicker, type UseAreaPickerReturn } from '@/common/forms/area'
 import { useIndividualLookups, useProjectOptions, type IndividualLookups } from '@/common/forms/dictionary'
 import { useUploadFlow, type UploadFileEntry, type UseUploadFlowReturn } from '@/common/forms/upload'

@@ -1,5 +1,5 @@
 /** The payment record lists of both memberships: their rows and how a card reads one. */
-import { shown } from '@/common/util'
+import { text } from '@/common/util'
 import { addressOf, sameAs, type CardLine, type MemberScope } from './cards'
 
 /** One row of the individual payment list. */
@@ -62,15 +62,15 @@ export interface PaymentCard {
 export function paymentCard(scope: MemberScope, record: PaymentRecord): PaymentCard {
   const unit = scope === 'unit'
   const lines: CardLine[] = [
-    { label: '缴费时间:', value: shown(unit ? record.payTime : record.createTime) },
-    { label: '缴费年份:', value: shown(record.payYear) },
+    { label: '缴费时间:', value: text(unit ? record.payTime : record.createTime) },
+    { label: '缴费年份:', value: text(record.payYear) },
     { label: '缴费金额:', value: AMOUNTS[scope] },
-    { label: '单位名称:', value: shown(unit ? record.name : record.unitName) },
-    { label: '纳税人识别号:', value: shown(record.socialCode) },
+    { label: '单位名称:', value: text(unit ? record.name : record.unitName) },
+    { label: '纳税人识别号:', value: text(record.socialCode) },
   ]
   if (!unit) lines.push({ label: '是否需要票据:', value: invoiceLabel(record.isInvoice) })
   lines.push({ label: '交费状态:', value: payStatusLabel(record.status) })
-  if (sameAs(record.status, 99)) lines.push({ label: '驳回原因:', value: shown(record.auditMsg) })
+  if (sameAs(record.status, 99)) lines.push({ label: '驳回原因:', value: text(record.auditMsg) })
 
   const approved = sameAs(record.status, 1)
   const invoiceUrl = addressOf(record.invoiceUrl)

@@ -1,6 +1,6 @@
 /** The progress record lists of both memberships: their rows, how a card reads one, and what its buttons do. */
 import { memberPayUrl, unitChangeUrl, unitInspectionUrl, unitPayUrl } from '@/common/nav/links'
-import { shown } from '@/common/util'
+import { text } from '@/common/util'
 import { addressOf, sameAs, type CardLine, type MemberScope } from './cards'
 
 /** Details of the request behind a progress record; absent on some rows. */
@@ -151,16 +151,16 @@ export function progressCard(scope: MemberScope, record: ProgressRecord): Progre
   const member = scope === 'member'
   const lines: CardLine[] = member
     ? [
-        { label: '申请人:', value: shown(record.name) },
-        { label: '证件号:', value: shown(record.credentialsNumber) },
+        { label: '申请人:', value: text(record.name) },
+        { label: '证件号:', value: text(record.credentialsNumber) },
       ]
     : [
-        { label: '申请单位:', value: shown(record.name) },
-        { label: '统一社会信用代码:', value: shown(record.socialCode) },
+        { label: '申请单位:', value: text(record.name) },
+        { label: '统一社会信用代码:', value: text(record.socialCode) },
       ]
-  lines.push({ label: '申请时间:', value: shown(record.createTime) })
+  lines.push({ label: '申请时间:', value: text(record.createTime) })
   lines.push({ label: member ? '办理进度:' : '审核进度:', value: progressStatus(scope, record.status) })
-  if (sameAs(record.status, 99)) lines.push({ label: '驳回原因:', value: shown(record.auditMsg) })
+  if (sameAs(record.status, 99)) lines.push({ label: '驳回原因:', value: text(record.auditMsg) })
   if (member) {
     // A payment carries its own receipt choice; the other kinds the application's.
     const flag = sameAs(record.bizType, 3) ? biz?.isInvoice : biz?.invoice

@@ -2,15 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { FormInstance } from 'vant'
 import { fakeBackend, flushPromises, mountPage, overlayTexts, recordPushes, type FakeReply } from '@/test/page'
-import { authRequestInit } from '@/common/http/request'
-import { setLogin } from '@/common/util'
+import { setLogin } from '@/common/account/session'
 import { useMemberSubmit, useRecordStep, type MemberSubmitOptions, type UseMemberSubmitReturn } from './submit'
 
 const PATH = '/api/member/member/front/pay/offline'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  authRequestInit()
   setLogin({ token: 'tk' })
 })
 afterEach(() => vi.useRealTimers())

@@ -51,8 +51,8 @@ export interface UseUnitApplicationReturn extends UnitOptionLists {
 
 /** The province and unit-type options every unit form offers. */
 export function useUnitOptionLists(): UnitOptionLists {
-  const provinces = useOptionList(loadProvinceOptions, false)
-  const unitTypes = useOptionList(() => lookupDictionary(PARENT_CODES.unitType), false)
+  const provinces = useOptionList({ lookup: loadProvinceOptions, immediate: false })
+  const unitTypes = useOptionList({ lookup: () => lookupDictionary(PARENT_CODES.unitType), immediate: false })
   return {
     provinceList: provinces.options,
     unitTypeList: unitTypes.options,

@@ -8,7 +8,7 @@ import { EMAIL_PATTERN } from '@/common/account/codeFlow'
 import type { DictionaryOption } from '@/common/forms/types'
 import { formatImageFields, type UploadFileEntry } from '@/common/forms/upload'
 import { required } from '@/common/forms/rules'
-import { shown as text } from '@/common/util'
+import { text } from '@/common/util'
 
 export type UnitFieldKey =
   | 'name'

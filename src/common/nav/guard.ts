@@ -1,5 +1,6 @@
 /** The login guard on every push navigation. */
-import { getPageEntry, log, navigateTo, queryValue, storage, type NavError, type NavOptions, type PushInterceptor } from '@/platform'
+import { getPageEntry, log, navigateTo, queryValue, type NavError, type NavOptions, type PushInterceptor } from '@/platform'
+import { isLoggedIn } from '@/common/account/session'
 import { pageUrl } from './links'
 
 /** Pages that open without a login, compared exactly with the path before "?". */
@@ -29,13 +30,7 @@ export const navigationGuard: PushInterceptor = {
     const target = options.url
     const path = pathOf(target)
     if (loginWhitelist.includes(path)) return true
-    let loggedIn = false
-    try {
-      loggedIn = storage.get('isLogin') === 'true'
-    } catch (err) {
-      log.error('获取登录状态失败:', err)
-      loggedIn = false
-    }
+    const loggedIn = isLoggedIn()
     // The target's query stays out of the log; it may carry typed values.
     log.debug('路由跳转检查:', { targetUrl: path, path, isLogin: loggedIn })
     if (loggedIn) return true

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { authRequestInit } from '@/common/http/request'
 import { PAYMENT_PAGE_PATHS } from '@/common/member/paymentRecords'
-import { setLogin } from '@/common/util'
+import { setLogin } from '@/common/account/session'
 import { fakeBackend, flushPromises, mountPage } from '@/test/page'
 import { keepListBottomOutOfView } from '@/components/VmPagedList/testing'
 import MemberPaymentList from './MemberPaymentList.vue'
@@ -10,7 +9,6 @@ import MemberPaymentList from './MemberPaymentList.vue'
 const Screen = (scope: 'member' | 'unit') => defineComponent({ setup: () => () => h(MemberPaymentList, { scope }) })
 
 beforeEach(() => {
-  authRequestInit()
   setLogin({ token: 'tk' })
   keepListBottomOutOfView()
 })

@@ -2,8 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { List } from 'vant'
 import { closeAllToasts } from '@/platform'
-import { authRequestInit } from '@/common/http/request'
-import { setLogin } from '@/common/util'
+import { setLogin } from '@/common/account/session'
 import { fakeBackend, flushPromises, mountPage, overlayTexts, type FakeCall } from '@/test/page'
 import { keepListBottomOutOfView } from '@/components/VmPagedList/testing'
 import MemberProgressList from './MemberProgressList.vue'
@@ -23,7 +22,6 @@ function dialogButton(text: string): HTMLElement {
 }
 
 beforeEach(() => {
-  authRequestInit()
   closeAllToasts()
   setLogin({ token: 'tk' })
   keepListBottomOutOfView()

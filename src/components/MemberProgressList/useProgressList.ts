@@ -5,7 +5,7 @@ import { apiBase } from '@/common/config'
 import { useBusy } from '@/common/http/busy'
 import { usePageAlive } from '@/common/http/pageAlive'
 import { authCall, statusOk } from '@/common/http/request'
-import { emptyPageSource, usePagedList, type UsePagedListReturn } from '@/common/content/pagedList'
+import { emptyPageSource, usePagedList, type UsePagedListReturn } from '@/common/http/pagedList'
 import { downloadIfAny } from '@/common/download'
 import type { MemberScope } from '@/common/member/cards'
 import {

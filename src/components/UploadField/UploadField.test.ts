@@ -3,8 +3,7 @@ import { defineComponent, h, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import { closeAllToasts } from '@/platform'
 import { fakeBackend, flushPromises, overlayTexts } from '@/test/page'
-import { authRequestInit } from '@/common/http/request'
-import { setLogin } from '@/common/util'
+import { setLogin } from '@/common/account/session'
 import { useUploadFlow, type UploadVariant } from '@/common/forms/upload'
 import UploadField from './UploadField.vue'
 
@@ -40,7 +39,6 @@ const png = (name = 'front.png') => new File([new Uint8Array([137, 80, 78, 71])]
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 beforeEach(() => {
-  authRequestInit()
   closeAllToasts()
   setLogin({ token: 'tk' })
 })

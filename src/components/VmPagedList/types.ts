@@ -1,4 +1,4 @@
-import type { UsePagedListReturn } from '@/common/content/pagedList'
+import type { UsePagedListReturn } from '@/common/http/pagedList'
 
 export interface VmPagedListProps<T = unknown> {
   /** The list state and steps from `usePagedList`. */

@@ -1,12 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { fakeBackend, flushPromises, mountPage, overlayTexts, type FakeReply } from '@/test/page'
-import { authRequestInit } from '@/common/http/request'
-import { setLogin } from '@/common/util'
+import { setLogin } from '@/common/account/session'
 import ApplyPayDw from './applyPayDw.vue'
 import { payYearOptions } from './useApplyPayDw'
 
 beforeEach(() => {
-  authRequestInit()
   setLogin({ token: 'tk' })
 })
 

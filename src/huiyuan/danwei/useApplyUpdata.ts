@@ -11,7 +11,7 @@ import { acceptedRecord, fetchUnitMemberRecord, hasRecord, type UnitMemberRecord
 import { useRecordStep } from '@/common/member/submit'
 import { useUnitApplication, type UseUnitApplicationReturn } from '@/common/member/unitApplication'
 import { changesIdentity, type UnitIdentity } from '@/common/member/unitForm'
-import { shown as text } from '@/common/util'
+import { text } from '@/common/util'
 
 export const UNIT_EDIT_DETAIL_PATH = '/api/member/unitmember/front/edit/detail'
 export const UNIT_EDIT_PATH = '/api/member/unitmember/front/edit/add'

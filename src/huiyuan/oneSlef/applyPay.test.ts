@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeBackend, flushPromises, mountPage, overlayTexts, type FakeReply } from '@/test/page'
-import { authRequestInit } from '@/common/http/request'
-import { setLogin } from '@/common/util'
+import { setLogin } from '@/common/account/session'
 import ApplyPay from './applyPay.vue'
 import { invoiceOfQuery } from './useApplyPay'
 
 const record = (data: unknown): FakeReply => ({ body: { status: 'success', success: true, data } })
 
 beforeEach(() => {
-  authRequestInit()
   setLogin({ token: 'tk' })
 })
 afterEach(() => vi.useRealTimers())

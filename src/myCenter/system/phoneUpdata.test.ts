@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as platform from '@/platform'
 import { storage } from '@/platform'
-import { setLogin } from '@/common/util'
+import { setLogin } from '@/common/account/session'
 import { fakeBackend, flushPromises, mountPage, overlayTexts, type FakeReply } from '@/test/page'
 import { buttonByText, fill } from '@/test/accountForms'
 import PhoneUpdata from './phoneUpdata.vue'

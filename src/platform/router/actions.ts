@@ -7,18 +7,6 @@ export function setNavigationBarTitle(options: { title: string }): void {
   if (page) page.ctx.title.value = options.title
 }
 
-export function stopPullDownRefresh(): void {
-  const page = topPage()
-  if (page) page.ctx.refreshing.value = false
-}
-
-export function startPullDownRefresh(): void {
-  const page = topPage()
-  if (!page) return
-  page.ctx.refreshing.value = true
-  page.ctx.emit('pullDownRefresh')
-}
-
 /** Scrolls the top page; a duration above 0 scrolls smoothly. */
 export function pageScrollTo(options: { scrollTop: number; duration?: number }): void {
   const page = topPage()

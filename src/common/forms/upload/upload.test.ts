@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, reactive, ref } from 'vue'
 import { closeAllToasts, log, registerPickers } from '@/platform'
 import { fakeBackend, flushPromises, overlayTexts } from '@/test/page'
-import { authRequestInit } from '@/common/http/request'
-import { setLogin } from '@/common/util'
+import { setLogin } from '@/common/account/session'
 import {
   checkSuffix,
   entryOf,
@@ -23,7 +22,6 @@ function clearOverlays(): void {
 }
 
 beforeEach(() => {
-  authRequestInit()
   clearOverlays()
   log.clear()
   setLogin({ token: 'tk' })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { log } from '@/platform'
 import { fakeBackend, flushPromises, mountPage, type FakeReply, recordPushes } from '@/test/page'
-import { imgBase } from '@/common/util'
+import { imgBase } from '@/common/config'
 import First from './first.vue'
 
 const success = (data: unknown): FakeReply => ({ body: { status: 'success', data } })

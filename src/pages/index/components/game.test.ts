@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { log } from '@/platform'
 import { fakeBackend, flushPromises, mountPage, type FakeCall, type FakeReply, recordPushes } from '@/test/page'
-import { imgBase } from '@/common/util'
+import { imgBase } from '@/common/config'
 import Game from './game.vue'
 
 const match = (id: number, extra: Record<string, unknown> = {}) => ({

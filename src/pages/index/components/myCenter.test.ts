@@ -1,8 +1,8 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { closeAllToasts, storage } from '@/platform'
 import { fakeBackend, flushPromises, mountPage, overlayTexts, recordPushes, type FakeReply } from '@/test/page'
-import { authRequestInit, type Outcome } from '@/common/http/request'
-import { clearLogin, setLogin } from '@/common/util'
+import { type Outcome } from '@/common/http/request'
+import { clearLogin, setLogin } from '@/common/account/session'
 import type { IdentityAuthRecord } from '@/common/member/identity'
 import { nextIsRz } from './useMyCenter'
 import MyCenter from './myCenter.vue'
@@ -11,7 +11,6 @@ import MyCenter from './myCenter.vue'
 afterAll(() => new Promise((r) => setTimeout(r, 350)))
 
 beforeEach(() => {
-  authRequestInit()
   closeAllToasts()
 })
 

@@ -1,7 +1,7 @@
 /** The "我的" tab's login header and identity status. */
 import { ref, type Ref } from 'vue'
 import { navigateTo } from '@/platform'
-import { getStorageJson, getUserInfo } from '@/common/util'
+import { getUserInfo, isLoggedIn } from '@/common/account/session'
 import { usePageAlive } from '@/common/http/pageAlive'
 import { successOk, type Outcome } from '@/common/http/request'
 import { fetchIdentityRecord, identityOf, isAuthenticated, type IdentityAuthRecord } from '@/common/member/identity'
@@ -34,7 +34,7 @@ export function useMyCenter(): UseMyCenterReturn {
   function init(): void {
     const info = getUserInfo()
     userId.value = info?.userId == null ? '' : String(info.userId)
-    isLogin.value = getStorageJson('isLogin') === true
+    isLogin.value = isLoggedIn()
     if (!isLogin.value) {
       guard.ticket()
       // Otherwise "已认证" would stay under "登录 / 注册".

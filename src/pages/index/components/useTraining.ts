@@ -7,12 +7,12 @@ import { log, navigateTo, onReachBottom } from '@/platform'
 import { apiBase } from '@/common/config'
 import { useChannel, type CmsBannerItem, type CmsListItem, type CmsVideoItem } from '@/common/content/cms'
 import { openItem, openLink } from '@/common/content/cms'
-import type { UsePagedListReturn } from '@/common/content/pagedList'
+import type { UsePagedListReturn } from '@/common/http/pagedList'
 import type { TrainAgency, TrainingCourse } from '@/common/content/training'
 import type { UseFilterPanelReturn } from '@/common/content/filterPanel'
 import { useCourseList, type CourseFilterPanel, type UseCourseListReturn } from '@/common/content/courseList'
 import { agencyDetailUrl } from '@/common/nav/links'
-import { shown as idText } from '@/common/util'
+import { text as idText } from '@/common/util'
 
 const STICKY_AT = 1000
 

@@ -7,7 +7,7 @@ import { getLocation, log, navigateTo, onReachBottom, type MapMarker, type Marke
 import { webAssetBase } from '@/common/config'
 import { useLookUpList } from '@/common/content/lookUp'
 import { useChannel, type CmsBannerItem, type CmsTickerItem } from '@/common/content/cms'
-import { shortPageSource, usePagedList, type PageFetcher, type UsePagedListReturn } from '@/common/content/pagedList'
+import { shortPageSource, usePagedList, type PageFetcher, type UsePagedListReturn } from '@/common/http/pagedList'
 import { campMapCentre, campMapMarkers, toCampMarker, type CampMarker, type CampSummary } from '@/common/camp/camp'
 import { useFilterPanel, type UseFilterPanelReturn } from '@/common/content/filterPanel'
 import type { AreaNode } from '@/common/forms/types'
@@ -65,7 +65,7 @@ export function useYingdi(): UseYingdiReturn {
   const filter = useFilterPanel<CampFilterPanel>({ stickyAt: STICKY_AT, openHeight: PANEL_OPEN_HEIGHT })
   // The tab's one guard: closed when the tab goes, so late answers change nothing.
   const tab = usePageAlive()
-  const loads = [useChannel('camp', { into: bannerList }), useChannel('lbtt', { into: tzList }), useLookUpList('/api/camp/camps/getAllProvince', regionList)]
+  const loads = [useChannel('camp', { into: bannerList }), useChannel('lbtt', { into: tzList }), useLookUpList({ path: '/api/camp/camps/getAllProvince', into: regionList })]
 
   // Codes come from the server's province list; the query encodes each as one value.
   const source = shortPageSource<CampSummary>('/api/camp/camps/getSortedCamp', (page) => ({

@@ -9,7 +9,7 @@ import {
   type PagedVariant,
   type PageResult,
   type UsePagedListOptions,
-} from '@/common/content/pagedList'
+} from '@/common/http/pagedList'
 
 interface Pending {
   page: number

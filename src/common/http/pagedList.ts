@@ -14,14 +14,9 @@
 import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { log, onUnload } from '@/platform'
 import { usePageAlive } from '@/common/http/pageAlive'
-import { authRequest, bodyOf, plainCall, type Answer } from '@/common/http/request'
+import { authCall, bodyOf, plainCall, type Answer } from '@/common/http/request'
 import { pageAt } from '@/common/http/loader'
 import { apiBase } from '@/common/config'
-
-/** The page payload inside `data` of a paged answer; no total is read. */
-export interface PageData<T = unknown> {
-  rows: T[]
-}
 
 export type PagedVariant = 'shortPage' | 'emptyPage'
 
@@ -258,23 +253,13 @@ export function shortPageSource<T>(
 }
 
 /**
- * Page source of an empty-page list: `authRequest` GET with the list's
- * fixed filters, then `type` "page", `page` and `limit` 10. Settles on the
- * request's completion, so a 401 (which `authRequest` handles itself) still
- * clears the list's flags.
+ * Page source of an empty-page list: `authCall` GET with the list's fixed
+ * filters, then `type` "page", `page` and `limit` 10. `authCall` settles on
+ * a 401 too (which `authRequest` handles itself), so the list's flags clear.
  */
 export function emptyPageSource<T>(path: string, filters: Record<string, string | number> = {}): PageFetcher<T> {
-  return (page) =>
-    new Promise((resolve) => {
-      let result: PageResult<T> = { accepted: false }
-      authRequest({
-        url: apiBase + path,
-        method: 'GET',
-        data: { ...filters, type: 'page', page, limit: 10 },
-        success: (answer) => {
-          result = acceptedPage<T>(answer)
-        },
-        complete: () => resolve(result),
-      })
-    })
+  return async (page) => {
+    const out = await authCall({ url: apiBase + path, method: 'GET', data: { ...filters, type: 'page', page, limit: 10 } })
+    return out.ok ? acceptedPage<T>(out.answer) : { accepted: false }
+  }
 }

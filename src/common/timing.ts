@@ -1,0 +1,6 @@
+/** Timing helpers of the app's own flows. */
+
+/** Resolves after `ms` milliseconds. */
+export function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms))
+}
