@@ -262,6 +262,11 @@ export function toast(page: Page, text: string): Locator {
   return page.locator('.van-toast__text', { hasText: text })
 }
 
+/** Waits until no toast shows any more. */
+export async function toastsGone(page: Page, timeout = 5000): Promise<void> {
+  await expect.poll(() => page.locator('.van-toast:visible').count(), { interval: 25, timeout }).toBe(0)
+}
+
 /** How long the membership notice holds "已阅读并同意" back. */
 export const NOTICE_MS = 5000
 

@@ -7,7 +7,7 @@ useBrowser()
 const active = activePage
 
 const logLines = (page: Page, message: string) =>
-  page.evaluate((m) => (window as any).__velmora.log.lines().filter((l: any) => l.message === m).length, message)
+  page.evaluate((m) => window.__velmora!.log.lines().filter((l) => l.message === m).length, message)
 
 async function open(path: string, device?: { statusBarHeight: number; system: string }): Promise<Page> {
   const { page } = await openApp({ login: true, hash: '/' + path, device })
