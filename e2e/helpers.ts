@@ -235,6 +235,12 @@ export async function pick(page: Page, label: string, text?: string): Promise<vo
  */
 export async function wheelSettled(wheel: Locator, text: string): Promise<void> {
   await wheel.locator('.van-picker-column__item--selected', { hasText: text }).first().waitFor()
+  await wheelFilled(wheel)
+}
+
+/** Waits until every column of a wheel has its options (the area wheels fetch theirs). */
+export async function wheelFilled(wheel: Locator): Promise<void> {
+  await wheel.locator('.van-picker-column').first().waitFor()
   await expect
     .poll(() => wheel.locator('.van-picker-column').evaluateAll((cols) => cols.every((c) => c.querySelector('.van-picker-column__item'))))
     .toBe(true)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage as active, fieldOf, openApp, override, pick, push, requestLog, screenshot, standinState, toast, topPath, useBrowser, waitForPage } from './helpers'
+import { activePage as active, fieldOf, openApp, override, pick, push, requestLog, screenshot, standinState, toast, topPath, useBrowser, waitForPage, wheelFilled, wheelSettled } from './helpers'
 
 useBrowser()
 
@@ -37,12 +37,12 @@ describe('basic information', () => {
     // A turned province and "取消" leave the field empty; "确定" writes all three names.
     await fieldOf(page, '地区').click()
     await popup(page).locator('.van-picker-column__item', { hasText: '上海市' }).first().click()
-    await page.waitForTimeout(400)
+    await wheelSettled(popup(page), '上海市')
     await popup(page).locator('.van-picker__cancel').click()
     await popup(page).waitFor({ state: 'hidden' })
     expect(await fieldOf(page, '地区').locator('input').inputValue()).toBe('')
     await fieldOf(page, '地区').click()
-    await page.waitForTimeout(400)
+    await wheelFilled(popup(page))
     await popup(page).locator('.van-picker__confirm').click()
     await expect.poll(() => fieldOf(page, '地区').locator('input').inputValue()).toMatch(/^[^,]+,[^,]+,[^,]+$/)
 
