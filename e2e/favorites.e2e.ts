@@ -33,7 +33,6 @@ describe('favourites', () => {
     await tab(page, '飞行营地')
     await expect.poll(() => screen.locator('.vm-camp-card__name').textContent()).toBe('千岛湖水上飞机营地')
     await expect(screen.locator('.vm-camp-card__distance').textContent()).resolves.toBe('--km')
-    await page.waitForTimeout(400)
     await screenshot(page, 'favorites-camp')
     await tab(page, '营地项目')
     await expect.poll(() => screen.locator('.vm-project-card__title').textContent()).toBe('高山滑翔伞体验')

@@ -44,7 +44,8 @@ describe('the kit brings its styles per component', () => {
 
     await page.evaluate(() => void window.__velmora!.showActionSheet({ itemList: ['选择图片', '选择PDF文件'] }))
     await page.waitForSelector('.van-action-sheet__item')
-    await page.waitForTimeout(400)
+    // The sheet has slid in when it stands on the bottom edge.
+    await expect.poll(async () => Math.abs((await style(page, '.van-action-sheet', ['position'])).bottom - 844)).toBeLessThan(2)
     const sheet = await style(page, '.van-action-sheet', ['position', 'background-color'])
     expect(sheet.css.position).toBe('fixed')
     expect(Math.abs(sheet.bottom - 844)).toBeLessThan(2)
