@@ -2,7 +2,7 @@
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { drawPng } from '../standin/assets'
-import { activePage, fieldOf, override, pick } from './helpers'
+import { activePage, fieldOf, hidden, override, pick } from './helpers'
 
 export const active = activePage
 export const dialog = (page: Page) => page.locator('.van-dialog').last()
@@ -44,5 +44,5 @@ export async function fillApplication(page: Page): Promise<void> {
 export async function confirmDialog(page: Page, button = '确定'): Promise<void> {
   await dialog(page).waitFor()
   await dialog(page).getByRole('button', { name: button }).click()
-  await dialog(page).waitFor({ state: 'hidden' })
+  await hidden(dialog(page))
 }
