@@ -253,7 +253,9 @@ describe('withdrawal requests', () => {
   })
 
   it('individual without a membership: "请先注册会员" and back', async () => {
-    const page = await openScreen('/huiyuan/oneSlef/tuihui', '13800000001')
+    // The screen goes back as soon as the record answers, maybe before a look could find it on top.
+    const { page } = await openApp({ login: '13800000001' })
+    await push(page, '/huiyuan/oneSlef/tuihui')
     await expect.poll(() => toastText(page).textContent()).toBe('请先注册会员')
     await expect.poll(() => topPath(page)).toBe('pages/index/index')
   })
