@@ -1,4 +1,9 @@
+import { availableParallelism } from 'node:os'
 import { defineConfig } from 'vitest/config'
+
+// Each worker runs its own stand-in and Chromium, which renders on several cores:
+// one worker per two cores (4 on 8 cores, 7 on 15), at most 8.
+const workers = Math.max(2, Math.min(8, Math.floor(availableParallelism() / 2)))
 
 // Browser tests: Playwright driving Chromium against the built app and the stand-in.
 export default defineConfig({
@@ -9,6 +14,6 @@ export default defineConfig({
     testTimeout: 30000,
     hookTimeout: 30000,
     fileParallelism: true,
-    maxWorkers: 4,
+    maxWorkers: workers,
   },
 })

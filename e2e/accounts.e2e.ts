@@ -40,7 +40,7 @@ async function tickAgreement(page: Page): Promise<void> {
 
 describe('registration', () => {
   it('registers by mobile behind the captcha and the SMS code, then signs in with the new account', async () => {
-    const { page } = await openApp({ hash: '/pages/register/register' })
+    const { page } = await openApp({ hash: '/pages/register/register', clock: true })
     await waitForPage(page, 'pages/register/register')
     const codeButton = active(page).locator('.van-field__button .van-button')
     await field(page, 'phone').fill('13912345678')
@@ -48,7 +48,8 @@ describe('registration', () => {
     await expect(codeButton.textContent()).resolves.toMatch(/^(60|59)s后重新获取$/)
     expect(await codeButton.isDisabled()).toBe(true)
     const first = Number((await codeButton.textContent())!.replace(/\D/g, ''))
-    await page.waitForTimeout(2100)
+    await page.clock.fastForward(2100)
+    await expect.poll(() => codeButton.textContent()).not.toBe(`${first}s后重新获取`)
     const later = Number((await codeButton.textContent())!.replace(/\D/g, ''))
     expect(first - later).toBeGreaterThanOrEqual(2)
     expect(first - later).toBeLessThanOrEqual(3)

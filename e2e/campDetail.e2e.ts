@@ -8,10 +8,10 @@ const active = activePage
 
 /** Sets what the next location request answers. */
 async function setPosition(page: Page, answer: { latitude: number; longitude: number } | { errMsg: string }): Promise<void> {
-  await page.evaluate((a) => ((window as any).__VELMORA_LOCATION__ = a), answer)
+  await page.evaluate((a) => (window.__VELMORA_LOCATION__ = a), answer)
 }
 
-const handedLinks = (page: Page) => page.evaluate(() => ((window as any).__velmora.externalLinks ?? []) as string[])
+const handedLinks = (page: Page) => page.evaluate(() => window.__velmora!.externalLinks ?? [])
 
 describe('nearby camps map', () => {
   it('without a position asks for camps with empty coordinates and shows no user dot, with a callout per located camp', async () => {
@@ -100,7 +100,7 @@ describe('camp detail', () => {
 
     await screen.locator('.vm-camp__desc a').click()
     await page.waitForTimeout(200)
-    expect(await page.evaluate(() => (window as any).__campScriptRan)).toBeUndefined()
+    expect(await page.evaluate(() => (window as Window & { __campScriptRan?: boolean }).__campScriptRan)).toBeUndefined()
     expect(await topPath(page)).toBe('business/yingdi/yingdiDetail')
     await expect(screen.locator('.vm-camp__desc script, .vm-camp__desc [onerror]').count()).resolves.toBe(0)
     await screenshot(page, 'camp-detail')
@@ -121,7 +121,7 @@ describe('camp detail', () => {
     await screen.getByRole('button', { name: '路线导航' }).click()
     const popup = page.locator('.van-popup')
     // No map app is installed here: Chromium's own handling of an unknown scheme would swallow the next tap.
-    await page.evaluate(() => (window as any).__velmora.setExternalOpener(() => {}))
+    await page.evaluate(() => window.__velmora!.setExternalOpener(() => {}))
     for (const name of ['百度地图', '高德地图', '腾讯地图']) await popup.getByRole('button', { name }).click()
     await expect(popup.isVisible()).resolves.toBe(true)
     await screenshot(page, `camp-route-${platform}`)

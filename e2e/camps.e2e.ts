@@ -127,10 +127,10 @@ describe('camps tab', () => {
     await home(page).locator('.vm-filter-bar__tab', { hasText: '区域' }).click()
     await home(page).locator('.vm-filter-bar__option', { hasText: '北京市' }).click()
     await expect(home(page).locator('.vm-filter-bar__option--on').textContent()).resolves.toContain('✓')
-    await page.waitForTimeout(400)
-    await screenshot(page, 'camps-region-panel')
-    // The provinces get the whole 320 units; the buttons stand under them.
+    // The provinces get the whole 320 units (once the panel has opened); the buttons stand under them.
     const width = await page.evaluate(() => window.innerWidth)
+    await expect.poll(async () => (await home(page).locator('.vm-filter-bar__options').boundingBox())!.height).toBeCloseTo((320 * width) / 750, 0)
+    await screenshot(page, 'camps-region-panel')
     const options = (await home(page).locator('.vm-filter-bar__options').boundingBox())!
     const reset = (await home(page).locator('.vm-filter-bar__reset').boundingBox())!
     expect(options.height).toBeCloseTo((320 * width) / 750, 0)

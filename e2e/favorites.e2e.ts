@@ -13,7 +13,7 @@ async function tab(page: Page, label: string): Promise<void> {
 describe('favourites', () => {
   it('asks three lists at once, the camps after the position, and shows the sample favourites of each tab', async () => {
     const { page, userInfo } = await openApp({ login: true })
-    await page.evaluate(() => ((window as any).__VELMORA_LOCATION__ = () => new Promise((r) => setTimeout(() => r({ latitude: 39.9, longitude: 116.4 }), 300))))
+    await page.evaluate(() => (window.__VELMORA_LOCATION__ = () => new Promise((r) => setTimeout(() => r({ latitude: 39.9, longitude: 116.4 }), 300))))
     await push(page, '/myCenter/shoucang/index')
     await waitForPage(page, 'myCenter/shoucang/index')
     await expect.poll(async () => (await requestLog('/api/user/favorite/myFavorite')).length).toBe(4)
@@ -33,7 +33,6 @@ describe('favourites', () => {
     await tab(page, '飞行营地')
     await expect.poll(() => screen.locator('.vm-camp-card__name').textContent()).toBe('千岛湖水上飞机营地')
     await expect(screen.locator('.vm-camp-card__distance').textContent()).resolves.toBe('--km')
-    await page.waitForTimeout(400)
     await screenshot(page, 'favorites-camp')
     await tab(page, '营地项目')
     await expect.poll(() => screen.locator('.vm-project-card__title').textContent()).toBe('高山滑翔伞体验')
@@ -55,7 +54,7 @@ describe('favourites', () => {
 
   it('a camp saved on its detail shows on a fresh favourites screen, with its distance', async () => {
     const { page } = await openApp({ login: true })
-    await page.evaluate(() => ((window as any).__VELMORA_LOCATION__ = { latitude: 39.9, longitude: 116.4 }))
+    await page.evaluate(() => (window.__VELMORA_LOCATION__ = { latitude: 39.9, longitude: 116.4 }))
     await push(page, '/business/yingdi/yingdiDetail?id=3001')
     await expect.poll(() => active(page).locator('.vm-camp__name').textContent()).toBe('八达岭滑翔伞飞行营地')
     await active(page).getByRole('button', { name: '收藏' }).click()

@@ -4,6 +4,9 @@ import { activePage, openApp, override, push, requestLog, screenshot, topPath, u
 
 useBrowser()
 
+/** A mark a test leaves on window in the page. */
+type Called = Window & { __called?: boolean }
+
 describe('start-up and the login guard', () => {
   it('opens the entry page first, without a query', async () => {
     const { page } = await openApp()
@@ -43,7 +46,7 @@ describe('start-up and the login guard', () => {
 describe('test hooks and quick taps', () => {
   it('keeps the app handles and the debug log off window unless a test asked for them', async () => {
     const { page } = await openApp({ testHooks: false })
-    expect(await page.evaluate(() => [typeof (window as any).__velmora, typeof (window as any).__velmoraLog])).toEqual([
+    expect(await page.evaluate(() => [typeof window.__velmora, typeof (window as Window & { __velmoraLog?: unknown }).__velmoraLog])).toEqual([
       'undefined',
       'undefined',
     ])
@@ -68,8 +71,8 @@ describe('an expired login', () => {
     await page.waitForLoadState('networkidle')
     await override({ path: '/api/user/userIdentityAuth/detail', status: 401, body: { status: 'fail', message: '登录已过期' } })
     await page.evaluate(() => {
-      const v = (window as any).__velmora
-      v.authRequest({ url: v.apiBase + '/api/user/userIdentityAuth/detail', success: () => ((window as any).__called = true) })
+      const v = window.__velmora!
+      v.authRequest({ url: v.apiBase + '/api/user/userIdentityAuth/detail', success: () => ((window as Called).__called = true) })
     })
     const dialog = page.locator('.van-dialog')
     await expect(dialog.locator('.van-dialog__header').textContent()).resolves.toBe('温馨提示')
@@ -78,7 +81,7 @@ describe('an expired login', () => {
     expect(await page.evaluate(() => localStorage.getItem('userInfo'))).toBeNull()
     await dialog.getByText('去登录').click()
     await page.waitForFunction(() => location.hash === '#/pages/login/login')
-    expect(await page.evaluate(() => (window as any).__called)).toBeUndefined()
+    expect(await page.evaluate(() => (window as Called).__called)).toBeUndefined()
     const log = await requestLog('/api/user/userIdentityAuth')
     expect(log).toHaveLength(2)
     expect(log[1].token).toBeTruthy()
@@ -109,7 +112,7 @@ describe('the page catalogue', () => {
         expect(await bar.locator('.vm-page__back').count(), path).toBe(1)
       }
       seen.push(path)
-      await page.evaluate(() => (window as any).__velmora.navigateBack())
+      await page.evaluate(() => window.__velmora!.navigateBack())
       await page.locator('.vm-page--active[data-page="pages/index/index"]').waitFor({ state: 'attached' })
     }
     expect(seen).toHaveLength(93)

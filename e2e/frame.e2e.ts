@@ -5,6 +5,8 @@ import { openApp, pullDown, push, requestLog, screenshot, standinUrl, topPath, u
 useBrowser()
 
 const active = '.vm-page--active'
+/** A tab element with the mark a test leaves on it. */
+type Marked = Element & { __mark?: boolean }
 const bar = (page: Page) => page.locator(`${active} .vm-bottom-nav`)
 const barEntry = (page: Page, label: string) => bar(page).locator('.vm-bottom-nav__item', { hasText: label })
 const body = (page: Page) => page.locator(`${active} .vm-page__body`)
@@ -12,8 +14,8 @@ const body = (page: Page) => page.locator(`${active} .vm-page__body`)
 /** The element of a home tab (0 首页 … 4 我的), inside the frame's holder. */
 const tabSel = (tab: number) => `${active} [data-tab="${tab}"] > *`
 /** Marks the element of a tab, so that a rebuilt tab shows up as unmarked. */
-const mark = (page: Page, tab: number) => page.evaluate((sel) => ((document.querySelector(sel) as any).__mark = true), tabSel(tab))
-const marked = (page: Page, tab: number) => page.evaluate((sel) => (document.querySelector(sel) as any)?.__mark === true, tabSel(tab))
+const mark = (page: Page, tab: number) => page.evaluate((sel) => ((document.querySelector(sel) as Marked).__mark = true), tabSel(tab))
+const marked = (page: Page, tab: number) => page.evaluate((sel) => (document.querySelector(sel) as Marked | null)?.__mark === true, tabSel(tab))
 const present = (page: Page, tab: number) => page.locator(tabSel(tab)).count()
 // by the holder's display: an empty tab has no size, so Playwright's visibility does not serve
 const visible = (page: Page, tab: number) =>
@@ -21,7 +23,7 @@ const visible = (page: Page, tab: number) =>
 
 const logLines = (page: Page, message: string) =>
   page.evaluate(
-    (m) => (window as any).__velmora.log.lines().filter((l: any) => l.message === m).map((l: any) => l.values),
+    (m) => window.__velmora!.log.lines().filter((l) => l.message === m).map((l) => l.values),
     message,
   )
 
@@ -114,29 +116,31 @@ describe('home screen', () => {
   })
 
   it('a pull-down reloads only the tab on show and its indicator stops after 2000 ms, the bars staying put', async () => {
-    const { page } = await openApp()
+    const { page } = await openApp({ clock: true })
+    const now = () => page.evaluate(() => Date.now())
     await barEntry(page, '我的').click()
     await page.waitForTimeout(400)
     const before = await bar(page).boundingBox()
     await pullDown(page)
-    const pulledAt = Date.now()
+    const pulledAt = await now()
     await page.waitForFunction(() => !!document.querySelector('.vm-page--active .van-pull-refresh__head .van-loading'))
     expect(await logLines(page, '首页下拉刷新')).toEqual([[4]])
     expect(await bar(page).boundingBox()).toEqual(before)
     await screenshot(page, 'home-refreshing')
-    await page.waitForTimeout(Math.max(0, 1700 - (Date.now() - pulledAt)))
+    // The page's clock, not the test's, times the indicator: jump to 1700 ms after the pull.
+    await page.clock.fastForward(Math.max(0, 1700 - ((await now()) - pulledAt)))
     expect(await refreshing(page)).toBe(1)
     await page.waitForFunction(() => !document.querySelector('.vm-page--active .van-pull-refresh__head .van-loading'), null, { timeout: 1500 })
-    expect(Date.now() - pulledAt).toBeGreaterThanOrEqual(1900)
+    expect((await now()) - pulledAt).toBeGreaterThanOrEqual(1900)
   })
 
   it('the indicator also stops when another page was opened during the 2000 ms', async () => {
-    const { page } = await openApp()
+    const { page } = await openApp({ clock: true })
     await pullDown(page)
     await page.waitForFunction(() => !!document.querySelector('.vm-page--active .van-pull-refresh__head .van-loading'))
-    await page.evaluate(() => (window as any).__velmora.navigateTo({ url: '/pages/yhxy/yhxy' }))
+    await page.evaluate(() => window.__velmora!.navigateTo({ url: '/pages/yhxy/yhxy' }))
     await page.waitForFunction(() => location.hash === '#/pages/yhxy/yhxy')
-    await page.waitForTimeout(2300)
+    await page.clock.fastForward(2300)
     await page.goBack()
     await page.waitForFunction(() => location.hash === '#/pages/index/index')
     expect(await refreshing(page)).toBe(0)
@@ -254,7 +258,7 @@ describe('agreement and privacy policy', () => {
 describe('camp search screen', () => {
   it('shows the sample camp and answers its button with a toast', async () => {
     const { page } = await openApp({ login: true })
-    await page.evaluate(() => (window as any).__velmora.navigateTo({ url: '/pages/yingdi/ydSearch' }))
+    await page.evaluate(() => window.__velmora!.navigateTo({ url: '/pages/yingdi/ydSearch' }))
     await page.waitForFunction(() => location.hash === '#/pages/yingdi/ydSearch')
     expect(await page.locator(`${active} .vm-page__title`).textContent()).toBe('营地搜索')
     await page.locator(`${active} .vm-yd-search__more`).click()

@@ -1,11 +1,12 @@
 /**
  * Helpers for browser tests: a phone-sized Chromium page on the built app,
- * a seeded login, answer overrides, the stand-in's request log and screenshots.
+ * a seeded login, answer overrides, the stand-in's request log, the page
+ * clock and screenshots (written only with E2E_SCREENSHOTS=1).
  */
 import { execFileSync } from 'node:child_process'
 import { existsSync, mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { startStandin, type LoggedRequest, type Override, type Standin } from '../standin/server'
 
@@ -107,6 +108,11 @@ export interface OpenOptions {
   testHooks?: boolean
   /** Default time-out (ms) of the page's actions once the first page is up, so they fail before the test's own. */
   timeout?: number
+  /**
+   * Put the page's timers under Playwright's clock from the start: time still
+   * flows, and `page.clock.fastForward` jumps a countdown (see `agreeNotice`).
+   */
+  clock?: boolean
 }
 
 export interface AppPage {
@@ -145,6 +151,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
     },
     { storage, device: options.device, hooks: options.testHooks !== false },
   )
+  if (options.clock) await context.clock.install()
   const page = await context.newPage()
   await page.goto(`${standinUrl()}/${options.hash ? `#${options.hash}` : ''}`)
   await page.waitForSelector('.vm-page--active', { state: 'attached' })
@@ -157,11 +164,15 @@ export async function topPath(page: Page): Promise<string | null> {
   return page.locator('.vm-page--active').last().getAttribute('data-page')
 }
 
-/** Saves a screenshot under test-results/ and returns its path. */
+/** Whether `screenshot` writes anything: only on demand (E2E_SCREENSHOTS=1), since no test reads them. */
+export const screenshotsWanted = (): boolean => process.env.E2E_SCREENSHOTS === '1'
+
+/** Saves a screenshot under test-results/ when E2E_SCREENSHOTS=1 and returns its path (where it would be, when off). */
 export async function screenshot(page: Page, name: string): Promise<string> {
-  mkdirSync('test-results', { recursive: true })
   const file = `test-results/${name}.png`
-  await page.screenshot({ path: file })
+  if (!screenshotsWanted()) return file
+  mkdirSync('test-results', { recursive: true })
+  await page.screenshot({ path: file, animations: 'disabled' })
   return file
 }
 
@@ -212,10 +223,35 @@ export async function pick(page: Page, label: string, text?: string): Promise<vo
   await wheel.waitFor()
   if (text) {
     await wheel.locator('.van-picker-column__item', { hasText: text }).first().click()
-    await page.waitForTimeout(350)
+    await wheelSettled(wheel, text)
   }
   await wheel.locator('.van-picker__confirm').click()
-  await wheel.waitFor({ state: 'hidden' })
+  await hidden(wheel)
+}
+
+/**
+ * Waits until a wheel stands on an option with `text` and no column is empty:
+ * the area wheels empty the columns below a turned one until their lists come.
+ */
+export async function wheelSettled(wheel: Locator, text: string): Promise<void> {
+  await wheel.locator('.van-picker-column__item--selected', { hasText: text }).first().waitFor()
+  await wheelFilled(wheel)
+}
+
+/** Waits until every column of a wheel has its options (the area wheels fetch theirs). */
+export async function wheelFilled(wheel: Locator): Promise<void> {
+  await wheel.locator('.van-picker-column').first().waitFor()
+  await expect
+    .poll(() => wheel.locator('.van-picker-column').evaluateAll((cols) => cols.every((c) => c.querySelector('.van-picker-column__item'))))
+    .toBe(true)
+}
+
+/**
+ * Waits until `locator` shows nothing, checking every 25 ms: a locator's own
+ * wait backs off to half a second between looks, which a 300 ms popup close pays.
+ */
+export async function hidden(locator: Locator, timeout = 5000): Promise<void> {
+  await expect.poll(() => locator.isVisible(), { interval: 25, timeout }).toBe(false)
 }
 
 /** Signs in on the login page on top with a password, agreement ticked, and waits for "登陆成功". */
@@ -232,9 +268,37 @@ export function toast(page: Page, text: string): Locator {
   return page.locator('.van-toast__text', { hasText: text })
 }
 
+/** Waits until no toast shows any more. */
+export async function toastsGone(page: Page, timeout = 5000): Promise<void> {
+  await expect.poll(() => page.locator('.van-toast:visible').count(), { interval: 25, timeout }).toBe(0)
+}
+
+/** How long the membership notice holds "已阅读并同意" back. */
+export const NOTICE_MS = 5000
+
+/**
+ * Shows that the membership notice's countdown holds "已阅读并同意" back (disabled,
+ * a tap does nothing), then runs the page clock past it and agrees. The page
+ * must have been opened with `clock: true`.
+ */
+export async function agreeNotice(page: Page): Promise<void> {
+  const notice = page.locator('.vm-notice')
+  const agree = page.locator('.vm-notice__agree')
+  await agree.waitFor()
+  await expect.poll(() => agree.textContent()).toMatch(/^已阅读并同意[45]$/)
+  expect(await agree.isDisabled()).toBe(true)
+  await agree.click({ force: true })
+  expect(await notice.isVisible()).toBe(true)
+  await page.clock.fastForward(NOTICE_MS)
+  await expect.poll(() => agree.textContent()).toBe('已阅读并同意')
+  expect(await agree.isDisabled()).toBe(false)
+  await agree.click()
+  await hidden(notice)
+}
+
 /** Pushes an address through the app's own navigation, login guard included. */
 export async function push(page: Page, url: string): Promise<void> {
-  await page.evaluate((u) => (window as any).__velmora.navigateTo({ url: u }), url)
+  await page.evaluate((u) => window.__velmora!.navigateTo({ url: u }), url)
 }
 
 /** A finger drag down from a point of the screen (by default near the top, 300 px), as a user pulls to refresh. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { imagesLoaded, openApp, override, pullDown, requestLog, screenshot, topPath, useBrowser } from './helpers'
 
 useBrowser()
@@ -33,9 +33,31 @@ async function scrollToBottom(page: Page, rounds = 4): Promise<void> {
 const tournamentPages = async (): Promise<(string | null)[]> =>
   (await requestLog('/api/match/tounament/app/list')).map((r) => new URLSearchParams(r.rawQuery).get('page'))
 
+/**
+ * Resolves once an IntersectionObserver sees the element laid out (or not, under a
+ * hidden tab). The swiper's own observer, made earlier, has been told by then.
+ */
+const observed = (el: Locator, laidOut: boolean) =>
+  el.evaluate(
+    (node, want) =>
+      new Promise<void>((resolve) => {
+        const o = new IntersectionObserver(
+          (entries) => {
+            const box = entries[entries.length - 1].boundingClientRect
+            if ((box.width > 0 || box.height > 0) !== want) return
+            o.disconnect()
+            resolve()
+          },
+          { rootMargin: '100000px' },
+        )
+        o.observe(node)
+      }),
+    laidOut,
+  )
+
 describe('home tab', () => {
   it('asks only its own lists at start and shows banner, grid, tickers, tiles and camps', async () => {
-    const { page } = await openApp()
+    const { page } = await openApp({ clock: true })
     const first = page.locator('.vm-page--active .vm-tab-first')
     await first.locator('.vm-tab-first__camp').first().waitFor()
     await first.locator('.vm-sport-grid__tile').first().waitFor()
@@ -52,7 +74,7 @@ describe('home tab', () => {
     await screenshot(page, 'home-tab')
     // Waiting a while still sends nothing for the hidden tabs, while the sliders move.
     const before = await first.locator('.vm-tab-first__banner .vm-swiper__track').getAttribute('style')
-    await page.waitForTimeout(3600)
+    await page.clock.fastForward(3600)
     expect(await first.locator('.vm-tab-first__banner .vm-swiper__track').getAttribute('style')).not.toBe(before)
     expect((await requestLog('')).filter((r) => OTHER_TAB_PATHS.some((p) => r.path.startsWith(p)))).toEqual([])
   })
@@ -60,17 +82,19 @@ describe('home tab', () => {
   it('a banner of thousands of slides draws a few, and rests while its tab is hidden', async () => {
     const slides = Array.from({ length: 5000 }, (_, i) => ({ img: `b${i}.png`, url: `http://x/${i}` }))
     await override({ path: '/web/sybanner/index.jhtml', body: { status: 'success', data: slides } })
-    const { page } = await openApp()
+    const { page } = await openApp({ clock: true })
     const track = page.locator('.vm-page--active .vm-tab-first__banner .vm-swiper__track')
     await track.locator('.vm-swiper__item').first().waitFor()
     expect(await track.locator('.vm-swiper__item').count()).toBeLessThan(10)
     await page.locator('.vm-page--active .vm-bottom-nav__item', { hasText: '赛事' }).click()
+    await observed(track, false)
     const resting = await track.getAttribute('style')
-    await page.waitForTimeout(3600)
+    await page.clock.fastForward(3600)
     expect(await track.getAttribute('style')).toBe(resting)
     await page.locator('.vm-page--active .vm-bottom-nav__item', { hasText: '首页' }).click()
-    await page.waitForTimeout(3600)
-    expect(await track.getAttribute('style')).not.toBe(resting)
+    await observed(track, true)
+    await page.clock.fastForward(3600)
+    await expect.poll(() => track.getAttribute('style')).not.toBe(resting)
   })
 
   it('a pull-down asks its five lists again and shows the new answers', async () => {

@@ -7,7 +7,7 @@ useBrowser()
 const active = activePage
 
 const logLines = (page: Page, message: string) =>
-  page.evaluate((m) => (window as any).__velmora.log.lines().filter((l: any) => l.message === m).length, message)
+  page.evaluate((m) => window.__velmora!.log.lines().filter((l) => l.message === m).length, message)
 
 async function open(path: string, device?: { statusBarHeight: number; system: string }): Promise<Page> {
   const { page } = await openApp({ login: true, hash: '/' + path, device })
@@ -109,8 +109,7 @@ describe('placeholder business screens', () => {
     expect((await active(page).locator('.vm-lookgrade__empty-img').boundingBox())!.width).toBe(180)
     await active(page).locator('.vm-select-field', { hasText: '赛程' }).click()
     await page.locator('.van-picker__confirm').click()
-    await page.waitForTimeout(400)
-    expect(await active(page).locator('.vm-select-field input').nth(1).inputValue()).toBe('赛程')
+    await expect.poll(() => active(page).locator('.vm-select-field input').nth(1).inputValue()).toBe('赛程')
     await active(page).getByRole('button', { name: '清除', exact: true }).click()
     await active(page).locator('.van-field__error-message', { hasText: '请选择赛程' }).waitFor()
     expect(await active(page).locator('.van-field__error-message').count()).toBe(1)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, onPage, openApp, override, pullDown, push, requestLog, screenshot, scrollToEnd, topPath, useBrowser } from './helpers'
+import { activePage, onPage, openApp, override, pullDown, push, requestLog, screenshot, scrollToEnd, toastsGone, topPath, useBrowser } from './helpers'
 
 useBrowser()
 
@@ -9,6 +9,10 @@ const MEMBER = '13800000002'
 
 const top = activePage
 const toastText = (page: Page) => page.locator('.van-toast__text').last()
+/** The payment parameters the stand-in payment below got, on window in the page. */
+type PayWindow = Window & { __paid?: unknown[] }
+/** The same, holding each payment until the test lets it answer. */
+type HeldPayWindow = Window & { __paid?: Array<{ params: unknown; resolve: () => void }> }
 
 /** Opens a screen above the home screen, so that going back has somewhere to go. */
 async function openScreen(path: string, login = MEMBER): Promise<Page> {
@@ -182,7 +186,7 @@ describe('withdrawal requests', () => {
     await pickThrough(page, '选择PDF文件', PDF)
     await expect.poll(() => top(page).locator('.van-uploader__preview').count()).toBe(1)
     await fillBank(page)
-    await page.waitForTimeout(1600)
+    await toastsGone(page)
     await screenshot(page, 'unit-withdraw')
     await top(page).getByText('提交').click()
     await expect.poll(() => toastText(page).textContent()).toBe('申请成功')
@@ -220,7 +224,7 @@ describe('withdrawal requests', () => {
     await pickThrough(page, '选择PDF文件', PDF)
     await expect.poll(() => top(page).locator('.van-uploader__preview').count()).toBe(1)
     await fillBank(page)
-    await page.waitForTimeout(1600)
+    await toastsGone(page)
     await override({ path: '/api/member/member/front/logout', ...reply })
     const button = top(page).locator('.vm-withdraw__actions button')
     await button.click()
@@ -249,7 +253,9 @@ describe('withdrawal requests', () => {
   })
 
   it('individual without a membership: "请先注册会员" and back', async () => {
-    const page = await openScreen('/huiyuan/oneSlef/tuihui', '13800000001')
+    // The screen goes back as soon as the record answers, maybe before a look could find it on top.
+    const { page } = await openApp({ login: '13800000001' })
+    await push(page, '/huiyuan/oneSlef/tuihui')
     await expect.poll(() => toastText(page).textContent()).toBe('请先注册会员')
     await expect.poll(() => topPath(page)).toBe('pages/index/index')
   })
@@ -259,11 +265,11 @@ describe('online payment', () => {
   async function openPay(outcome: 'paid' | 'failed' | 'none' = 'paid'): Promise<Page> {
     const page = await openScreen('/myCenter/ceshi')
     await page.evaluate((o) => {
-      const w = window as any
-      w.__paid = []
+      const w = window as PayWindow
+      const paid: unknown[] = (w.__paid = [])
       if (o === 'none') return
       w.__VELMORA_PAYMENT__ = (params: unknown) => {
-        w.__paid.push(params)
+        paid.push(params)
         return o === 'paid' ? undefined : Promise.reject({ errMsg: 'requestPayment:fail cancel' })
       }
     }, outcome)
@@ -279,11 +285,11 @@ describe('online payment', () => {
     await page.waitForFunction(() => location.hash === '#/huiyuan/index?currentTab=1')
     const [order] = await requestLog('/api/member/member/front/pay/online/app')
     expect(order.body).toEqual({ tencentCode: '', plat: 1, channel: 1 })
-    const paid = (await page.evaluate(() => (window as any).__paid)) as Array<Record<string, string>>
+    const paid = (await page.evaluate(() => (window as PayWindow).__paid)) as Array<Record<string, string>>
     expect(paid).toHaveLength(1)
     expect(Object.keys(paid[0]).sort()).toEqual(['appid', 'nonceStr', 'package', 'paySign', 'provider', 'signType', 'timeStamp'])
     expect(paid[0]).toMatchObject({ provider: 'wxpay', appid: 'wxstandin0000001', package: 'Sign=WXPay', signType: 'MD5' })
-    const logged = JSON.stringify(await page.evaluate(() => (window as any).__velmora.log.lines()))
+    const logged = JSON.stringify(await page.evaluate(() => window.__velmora!.log.lines()))
     expect(logged).not.toContain(paid[0].paySign)
     expect(logged).not.toContain(paid[0].nonceStr)
   })
@@ -299,7 +305,7 @@ describe('online payment', () => {
     await override({ path: '/api/member/member/front/pay/online/app', ...reply })
     await top(page).getByText('确认支付').click()
     await expect.poll(() => toastText(page).textContent()).toBe(message)
-    expect(await page.evaluate(() => (window as any).__paid)).toHaveLength(0)
+    expect(await page.evaluate(() => (window as PayWindow).__paid)).toHaveLength(0)
     expect(await topPath(page)).toBe('myCenter/ceshi')
   })
 
@@ -310,25 +316,25 @@ describe('online payment', () => {
     await expect.poll(() => page.locator('.van-dialog__message').textContent()).toBe('登录时效已过期，请重新登录')
     await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
     expect(await page.locator('.van-toast__text:visible').count()).toBe(0)
-    expect(await page.evaluate(() => (window as any).__paid)).toHaveLength(0)
+    expect(await page.evaluate(() => (window as PayWindow).__paid)).toHaveLength(0)
   })
 
   it('ignores taps from the order request until the payment answers', async () => {
     const page = await openScreen('/myCenter/ceshi')
     await page.evaluate(() => {
-      const w = window as any
-      w.__paid = []
-      w.__VELMORA_PAYMENT__ = (params: unknown) => new Promise((resolve) => w.__paid.push({ params, resolve }))
+      const w = window as HeldPayWindow
+      const held: NonNullable<HeldPayWindow['__paid']> = (w.__paid = [])
+      w.__VELMORA_PAYMENT__ = (params: unknown) => new Promise<void>((resolve) => held.push({ params, resolve }))
     })
     await override({ path: '/api/member/member/front/pay/online/app', delay: 300, times: 1 })
     const pay = top(page).getByText('确认支付')
     await pay.click()
     await pay.click({ force: true }).catch(() => undefined)
-    await expect.poll(() => page.evaluate(() => (window as any).__paid.length)).toBe(1)
+    await expect.poll(() => page.evaluate(() => (window as HeldPayWindow).__paid!.length)).toBe(1)
     await pay.click()
     await page.waitForTimeout(200)
     expect(await requestLog('/api/member/member/front/pay/online/app')).toHaveLength(1)
-    await page.evaluate(() => (window as any).__paid[0].resolve())
+    await page.evaluate(() => (window as HeldPayWindow).__paid![0].resolve())
     await expect.poll(() => toastText(page).textContent()).toBe('支付成功')
   })
 
@@ -339,7 +345,7 @@ describe('online payment', () => {
     const page = await openPay(outcome)
     await top(page).getByText('确认支付').click()
     await expect.poll(() => toastText(page).textContent()).toBe('支付失败')
-    const lines = await page.evaluate(() => (window as any).__velmora.log.lines().map((l: any) => l.message))
+    const lines = await page.evaluate(() => window.__velmora!.log.lines().map((l) => l.message))
     expect(lines.some((m: string) => m.startsWith('支付失败：'))).toBe(true)
     await top(page).getByText('确认支付').click()
     await expect.poll(async () => (await requestLog('/api/member/member/front/pay/online/app')).length).toBe(2)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, onPage, openApp, override, requestLog, screenshot, signInByPassword, toast, topPath, uploadedIn, useBrowser } from './helpers'
+import { activePage, onPage, openApp, override, requestLog, screenshot, signInByPassword, toast, topPath, uploadedIn, useBrowser, wheelSettled } from './helpers'
 
 useBrowser()
 
@@ -90,7 +90,7 @@ async function chooseType(page: Page, text: string): Promise<void> {
   await active(page).locator('.vm-select-field').click()
   const picker = page.locator('.van-picker:visible')
   await picker.locator('.van-picker-column__item', { hasText: text }).click()
-  await page.waitForTimeout(400)
+  await wheelSettled(picker, text)
   await picker.locator('.van-picker__confirm').click()
   await expect.poll(() => active(page).locator('.vm-select-field input').inputValue()).toBe(text)
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage as active, fieldOf, openApp, override, pick, push, requestLog, screenshot, standinState, toast, topPath, useBrowser, waitForPage } from './helpers'
+import { activePage as active, fieldOf, openApp, override, pick, push, requestLog, screenshot, standinState, toast, topPath, useBrowser, waitForPage, wheelFilled, wheelSettled } from './helpers'
 
 useBrowser()
 
@@ -37,12 +37,12 @@ describe('basic information', () => {
     // A turned province and "取消" leave the field empty; "确定" writes all three names.
     await fieldOf(page, '地区').click()
     await popup(page).locator('.van-picker-column__item', { hasText: '上海市' }).first().click()
-    await page.waitForTimeout(400)
+    await wheelSettled(popup(page), '上海市')
     await popup(page).locator('.van-picker__cancel').click()
     await popup(page).waitFor({ state: 'hidden' })
     expect(await fieldOf(page, '地区').locator('input').inputValue()).toBe('')
     await fieldOf(page, '地区').click()
-    await page.waitForTimeout(400)
+    await wheelFilled(popup(page))
     await popup(page).locator('.van-picker__confirm').click()
     await expect.poll(() => fieldOf(page, '地区').locator('input').inputValue()).toMatch(/^[^,]+,[^,]+,[^,]+$/)
 
@@ -203,12 +203,12 @@ describe('inspection record', () => {
   it('shows a set position, then keeps it when the next ask is refused', async () => {
     const { page } = await openApp({ login: true, hash: '/myCenter/basq/dwjc', timeout: ACTION_TIMEOUT })
     await waitForPage(page, 'myCenter/basq/dwjc')
-    await page.evaluate(() => ((window as any).__VELMORA_LOCATION__ = { latitude: 39.9, longitude: 116.4 }))
+    await page.evaluate(() => (window.__VELMORA_LOCATION__ = { latitude: 39.9, longitude: 116.4 }))
     await active(page).getByRole('button', { name: '获取定位' }).click()
     const position = fieldOf(page, '地理位置').locator('input')
     await expect.poll(() => position.inputValue()).toMatch(/^39\.\d{6}, 116\.\d{6}$/)
     const shown = await position.inputValue()
-    await page.evaluate(() => ((window as any).__VELMORA_LOCATION__ = { errMsg: 'getLocation:fail auth deny' }))
+    await page.evaluate(() => (window.__VELMORA_LOCATION__ = { errMsg: 'getLocation:fail auth deny' }))
     await active(page).getByRole('button', { name: '获取定位' }).click()
     await toast(page, '定位失败，请检查定位权限').waitFor()
     expect(await position.inputValue()).toBe(shown)

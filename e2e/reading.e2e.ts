@@ -144,7 +144,7 @@ describe('licence hub', () => {
     expect(await active(page).locator('iframe').count()).toBe(0)
 
     await override({ path: '/web/license/index_1.jhtml', status: 500, body: { status: 'fail', message: '服务异常' } })
-    await page.evaluate(() => (window as any).__velmora.navigateTo({ url: '/business/yunZhengZhao/yunZhengZhao' }))
+    await page.evaluate(() => window.__velmora!.navigateTo({ url: '/business/yunZhengZhao/yunZhengZhao' }))
     await onPage(page, 'business/yunZhengZhao/yunZhengZhao')
     await page.waitForTimeout(300)
     expect(await active(page).locator('.vm-yzz__ticker-line').count()).toBe(0)

@@ -25,14 +25,14 @@ describe('the kit brings its styles per component', () => {
     const button = await style(page, '.vm-page--active .vm-login__submit', ['background-color', 'border-radius'])
     expect(button.css['background-color']).toBe('rgb(0, 137, 255)')
 
-    await page.evaluate(() => (window as any).__velmora.showToast({ title: '验证码已发送', icon: 'none', duration: 10000 }))
+    await page.evaluate(() => window.__velmora!.showToast({ title: '验证码已发送', icon: 'none', duration: 10000 }))
     const toast = await style(page, '.van-toast', ['position', 'background-color', 'color'])
     expect(toast.css.position).toBe('fixed')
     expect(toast.css['background-color']).toBe('rgba(0, 0, 0, 0.7)')
     expect(Math.abs(toast.cx - 195)).toBeLessThan(2)
     expect(Math.abs(toast.cy - 422)).toBeLessThan(40)
 
-    await page.evaluate(() => void (window as any).__velmora.showModal({ title: '提示', content: '确定要退出登录吗' }))
+    await page.evaluate(() => void window.__velmora!.showModal({ title: '提示', content: '确定要退出登录吗' }))
     const dialog = await style(page, '.van-dialog', ['width', 'background-color', 'border-radius'])
     expect(dialog.css.width).toBe('320px')
     expect(dialog.css['background-color']).toBe('rgb(255, 255, 255)')
@@ -42,9 +42,10 @@ describe('the kit brings its styles per component', () => {
     expect(overlay.css['background-color']).toBe('rgba(0, 0, 0, 0.7)')
     await page.locator('.van-dialog__confirm').click()
 
-    await page.evaluate(() => void (window as any).__velmora.showActionSheet({ itemList: ['选择图片', '选择PDF文件'] }))
+    await page.evaluate(() => void window.__velmora!.showActionSheet({ itemList: ['选择图片', '选择PDF文件'] }))
     await page.waitForSelector('.van-action-sheet__item')
-    await page.waitForTimeout(400)
+    // The sheet has slid in when it stands on the bottom edge.
+    await expect.poll(async () => Math.abs((await style(page, '.van-action-sheet', ['position'])).bottom - 844)).toBeLessThan(2)
     const sheet = await style(page, '.van-action-sheet', ['position', 'background-color'])
     expect(sheet.css.position).toBe('fixed')
     expect(Math.abs(sheet.bottom - 844)).toBeLessThan(2)
@@ -57,7 +58,7 @@ describe('the kit brings its styles per component', () => {
     await push(page, '/huiyuan/jieshao/xhzc')
     await page.locator('.vm-page--active .van-icon-arrow-left').waitFor()
     const loaded = () =>
-      page.evaluate(() => [...(document as any).fonts].some((f: FontFace) => f.family.replace(/"/g, '') === 'vant-icon' && f.status === 'loaded'))
+      page.evaluate(() => [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'vant-icon' && f.status === 'loaded'))
     await expect.poll(loaded).toBe(true)
     const fonts = await page.evaluate(() =>
       performance
