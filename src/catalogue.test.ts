@@ -42,6 +42,10 @@ describe('the page table', () => {
     ['Business/news/news', false, false],
     ['business/news/news/', false, false],
     ['pages/report/report', false, false],
+    ['pages/annual-inspection', false, false],
+    ['pages/student-manage', false, false],
+    ['pages/exam-manage', false, false],
+    ['pages/inspection-query', false, false],
   ])('%s: in the table %s, public %s', (path, known, open) => {
     expect(isCataloguePath(path)).toBe(known)
     expect(isPublicPage(path)).toBe(open)

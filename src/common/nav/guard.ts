@@ -3,7 +3,6 @@ import { log, navigateTo, parseUrl, queryValue, storage, type NavError, type Nav
 import { isCataloguePath, isPublicPage } from '@/catalogue'
 import { pageUrl } from './links'
 
-
 export const navigationGuard: PushInterceptor = {
   invoke(options: NavOptions<string>): boolean {
     const target = options.url

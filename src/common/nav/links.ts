@@ -6,13 +6,13 @@ import { foreignUrl, type ForeignUrl, type PagePath, type PageUrl } from '@/plat
 
 export type QueryValue = string | number | boolean | null | undefined
 
-/** Any address (a request's too) with its query values encoded. */
+/** Any address (a request's too) with its query values encoded; null and undefined are written as empty values. */
 export function withQuery(path: string, query: Record<string, QueryValue> = {}): string {
   const pairs = Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(v == null ? '' : String(v))}`)
   return pairs.length ? `${path}?${pairs.join('&')}` : path
 }
 
-/** "/path?a=1&b=2" with every value encoded; null and undefined are written as empty values. */
+/** The address of a catalogue page, "/path?a=1&b=2", with every value encoded. */
 export function pageUrl(path: `/${PagePath}`, query: Record<string, QueryValue> = {}): PageUrl {
   return withQuery(path, query) as PageUrl
 }
