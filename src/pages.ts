@@ -1,6 +1,5 @@
 /** The page catalogue with the lazy loader of each page's screen. */
 import type { PageLoader } from '@/platform'
-import { PagePlaceholder as Placeholder } from '@/components/PagePlaceholder'
 import { pageCatalogue } from './catalogue'
 
 export { pageCatalogue, PACKAGE_ROOTS } from './catalogue'
@@ -13,10 +12,8 @@ const screens = import.meta.glob<{ default: import('vue').Component }>([
   './huiyuan/**/*.vue',
 ])
 
-const placeholder: PageLoader = () => Promise.resolve({ default: Placeholder })
-
-/** The loader of a catalogue page; a page without its screen file yet opens empty under its title. */
+/** The loader of a catalogue page's screen (every catalogue page has its file). */
 export function pageLoader(path: string): PageLoader | undefined {
   if (!pageCatalogue.some((e) => e.path === path)) return undefined
-  return screens[`./${path}.vue`] ?? placeholder
+  return screens[`./${path}.vue`]
 }

@@ -1,5 +1,5 @@
 /** Build settings (Vite env variables); the defaults point at the stand-in on the page's own origin. */
-import { pageOrigin } from '@/platform'
+import { pageOrigin, type PagePath } from '@/platform'
 
 const env = import.meta.env
 
@@ -9,7 +9,7 @@ function trimSlash(v: string): string {
 
 export const appConfig = {
   name: 'Velmora',
-  entryPage: 'pages/index/index',
+  entryPage: 'pages/index/index' satisfies PagePath,
   networkTimeout: 60000,
   navigationBarTitleText: 'Velmora',
   /** Key of the map service used by the map views. */

@@ -3,11 +3,6 @@
  * may set the facts before start-up through `window.__VELMORA_DEVICE__` or
  * `setDeviceFacts`.
  */
-import type { authRequest } from '@/common/http/request'
-import type { setExternalOpener } from './external'
-import type { log } from './log'
-import type { navigateBack, navigateTo } from './router/stack'
-import type { showActionSheet, showModal, showToast } from './ui'
 
 export interface DeviceFacts {
   /** Height of the status bar in px (0 in a plain browser). */
@@ -83,33 +78,17 @@ export function pageOrigin(): string {
   return 'http://localhost:8080'
 }
 
-/** The app handles browser tests find on `window.__velmora` (main.ts and the external hand-over install them). */
-export interface VelmoraTestHandle {
-  authRequest: typeof authRequest
-  navigateTo: typeof navigateTo
-  navigateBack: typeof navigateBack
-  apiBase: string
-  log: typeof log
-  showToast: typeof showToast
-  showModal: typeof showModal
-  showActionSheet: typeof showActionSheet
-  setExternalOpener: typeof setExternalOpener
-  /** Every link handed to another app, oldest first; set from the first one on. */
-  externalLinks?: string[]
-}
-
 declare global {
   interface Window {
     /** Set by browser tests before start-up; exposes a few app handles to them. */
     __VELMORA_TEST__?: boolean
-    __velmora?: VelmoraTestHandle
   }
 }
 
 /** Hands app functions to browser tests, only when they asked for them before start-up. */
-export function exposeForTests(handles: Partial<VelmoraTestHandle>): void {
+export function exposeForTests(handles: Record<string, unknown>): void {
   if (typeof window !== 'undefined' && window.__VELMORA_TEST__) {
     // main.ts hands over the whole set at start-up; the external hand-over adds its links later.
-    window.__velmora = { ...window.__velmora, ...handles } as VelmoraTestHandle
+    Object.assign(window, { __velmora: { ...window.__velmora, ...handles } })
   }
 }

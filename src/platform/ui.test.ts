@@ -47,12 +47,12 @@ describe('a dialog settled twice', () => {
 
 describe('a toast and navigation', () => {
   it('stays visible when a page is pushed after it', async () => {
-    const { installPages, navigateTo, resetPages, startPages } = await import('@/platform')
+    const { foreignUrl, installPages, navigateTo, resetPages, startPages } = await import('@/platform')
     const catalogue = ['a/a', 'b/b'].map((path) => ({ path, style: { navigationBarTitleText: path } }))
     installPages({ catalogue, load: () => () => Promise.resolve({ default: { render: () => null } }) })
     await startPages()
     showToast({ title: '已提交', icon: 'none' })
-    await navigateTo({ url: '/b/b' })
+    await navigateTo({ url: foreignUrl('/b/b') })
     await tick()
     expect(visibleToasts()).toContain('已提交')
     resetPages()

@@ -9,7 +9,7 @@ import { apiBase } from '@/common/config'
 import { plainCall, successOk, toastRefusal } from '@/common/http/request'
 import { useBusy } from '@/common/http/busy'
 import { usePageAlive } from '@/common/http/pageAlive'
-import { pageUrl } from '@/common/nav/links'
+import { withQuery } from '@/common/nav/links'
 import { useSecondsCountdown } from '@/common/forms/countdown'
 import type { DictionaryOption } from '@/common/forms/types'
 
@@ -106,8 +106,8 @@ export function useCodeFlow(options: UseCodeFlowOptions): UseCodeFlowReturn {
     const account = options.account()
     imgCodeUrl.value =
       accountType() === 'EMAIL'
-        ? pageUrl(`${apiBase}/api/files/user/imageValidateCode/loadImage/email`, { email: account, t })
-        : pageUrl(`${apiBase}/api/files/user/imageValidateCode/loadImage`, { mobile: account, t })
+        ? withQuery(`${apiBase}/api/files/user/imageValidateCode/loadImage/email`, { email: account, t })
+        : withQuery(`${apiBase}/api/files/user/imageValidateCode/loadImage`, { mobile: account, t })
   }
   const refreshImgCode = getImgCode
 

@@ -7,7 +7,7 @@ import { apiBase } from '@/common/config'
 import { authCall, bodyOf, successOk, type Outcome } from '@/common/http/request'
 import { backOrHome } from '@/common/forms/notice'
 import type { DictionaryOption } from '@/common/forms/types'
-import { pageUrl } from '@/common/nav/links'
+import { withQuery } from '@/common/nav/links'
 import { recordOf } from '@/common/http/loader'
 
 /** The user's identity record; authenticated when `name` is not empty. */
@@ -48,7 +48,7 @@ export const isAuthenticated = (record: IdentityAuthRecord | null | undefined) =
   !!record && typeof record.name === 'string' && record.name !== ''
 
 function ocrCall(url: string): Promise<Outcome<IdCardOcrResult>> {
-  return authCall<IdCardOcrResult>({ url: apiBase + pageUrl(OCR_PATH, { url }) })
+  return authCall<IdCardOcrResult>({ url: apiBase + withQuery(OCR_PATH, { url }) })
 }
 
 /**

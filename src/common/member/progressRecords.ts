@@ -1,4 +1,5 @@
 /** The progress record lists of both memberships: their rows, how a card reads one, and what its buttons do. */
+import type { PageUrl } from '@/platform'
 import { memberPayUrl, unitChangeUrl, unitInspectionUrl, unitPayUrl } from '@/common/nav/links'
 import { text } from '@/common/util'
 import { addressOf, sameAs, type CardLine, type MemberScope } from './cards'
@@ -74,7 +75,7 @@ export function progressStatus(scope: MemberScope, status: unknown): string {
 /** What a card button does when tapped. */
 export type ProgressAction =
   | { type: 'toast'; title: string }
-  | { type: 'push'; url: string }
+  | { type: 'push'; url: PageUrl }
   | { type: 'reverse' }
   | { type: 'refund'; url: string }
 
@@ -96,7 +97,7 @@ function bizDataOf(record: ProgressRecord): ProgressBizData | null {
 }
 
 /** Where "去修改" reopens a rejected request; null where the kind has no form. */
-function reopenUrl(scope: MemberScope, record: ProgressRecord, biz: ProgressBizData | null): string | null {
+function reopenUrl(scope: MemberScope, record: ProgressRecord, biz: ProgressBizData | null): PageUrl | null {
   const t = String(record.bizType ?? '')
   if (scope === 'member') {
     if (t === '0') return '/huiyuan/oneSlef/apply'

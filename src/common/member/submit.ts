@@ -4,7 +4,7 @@
  */
 import { ref, type Ref } from 'vue'
 import type { FormInstance } from 'vant'
-import { log, navigateBack, navigateTo, showToast, topPage, usePageContext, type ToastOptions } from '@/platform'
+import { log, navigateBack, navigateTo, showToast, topPage, usePageContext, type PageUrl, type ToastOptions } from '@/platform'
 import { apiBase } from '@/common/config'
 import { wait } from '@/common/timing'
 import { usePageAlive } from '@/common/http/pageAlive'
@@ -34,7 +34,7 @@ export interface MemberSubmitOptions<T = unknown> {
    * What follows an accepted answer: the address pushed 1000 ms later, or
    * `{ toast, stay: true }` to show another toast and stay (still busy).
    */
-  next: (answer: Answer<T>) => string | { toast: string; stay: true }
+  next: (answer: Answer<T>) => PageUrl | { toast: string; stay: true }
 }
 
 export interface UseMemberSubmitReturn {

@@ -29,6 +29,8 @@ describe('navigationGuard', () => {
     ['case differs from whitelist', '/Business/news/news', undefined, false],
     ['trailing slash', '/business/news/news/', undefined, false],
     ['no leading slash', 'business/news/news', undefined, false],
+    ['two leading slashes', '//business/news/news', undefined, false],
+    ['another public page with a query', '/pages/yszc/yszc?from=login', undefined, true],
     ['web page is not whitelisted', '/pages/webview/webview?url=x', undefined, false],
   ])('%s', (_n, url, isLogin, goesOn) => {
     if (isLogin !== undefined) storage.set('isLogin', isLogin)

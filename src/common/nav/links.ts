@@ -2,13 +2,26 @@
  * Every in-app address is built here from its page path and query values.
  * Each value is URI-encoded, so an id or a server text stays one query value.
  */
+import { foreignUrl, type ForeignUrl, type PagePath, type PageUrl } from '@/platform'
 
 export type QueryValue = string | number | boolean | null | undefined
 
-/** "/path?a=1&b=2" with every value encoded; null and undefined are written as empty values. */
-export function pageUrl(path: string, query: Record<string, QueryValue> = {}): string {
+/** Any address (a request's too) with its query values encoded; null and undefined are written as empty values. */
+export function withQuery(path: string, query: Record<string, QueryValue> = {}): string {
   const pairs = Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(v == null ? '' : String(v))}`)
   return pairs.length ? `${path}?${pairs.join('&')}` : path
+}
+
+/** The address of a catalogue page, "/path?a=1&b=2", with every value encoded. */
+export function pageUrl(path: `/${PagePath}`, query: Record<string, QueryValue> = {}): PageUrl {
+  return withQuery(path, query) as PageUrl
+}
+
+/** Pages the screens link to before they are built: not in the catalogue, so their push fails and the screen stays. */
+export type UnbuiltPage = '/pages/report/report' | '/pages/annual-inspection' | '/pages/student-manage' | '/pages/exam-manage' | '/pages/inspection-query'
+
+export function unbuiltPageUrl(path: UnbuiltPage, query: Record<string, QueryValue> = {}): ForeignUrl {
+  return foreignUrl(withQuery(path, query))
 }
 
 // Events

@@ -1,3 +1,5 @@
+import type { ForeignUrl, PageUrl } from '@/platform'
+
 /** One menu entry: a picture, a text and the page it opens (if any). */
 export interface MenuEntry {
   /** Picture address (`src` or `icon`, whichever the screen uses). */
@@ -6,8 +8,8 @@ export interface MenuEntry {
   /** Text (`name` or `label`). */
   name?: string
   label?: string
-  /** Page path, possibly with a query; without one the tap does the screen's fallback. */
-  path?: string
+  /** Page address, possibly with a query; without one the tap does the screen's fallback. */
+  path?: PageUrl | ForeignUrl
   [field: string]: unknown
 }
 

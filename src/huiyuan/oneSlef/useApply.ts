@@ -1,5 +1,6 @@
 /** The individual membership application: the shared form, the notice after the gate, and where an accepted application goes. */
 import { ref, type Ref } from 'vue'
+import type { PageUrl } from '@/platform'
 import type { MembershipNoticePopupExpose } from '@/components/MembershipNoticePopup'
 import { isIdCard } from '@/common/member/identity'
 import { useMemberForm, type MemberFormModel, type UseMemberFormReturn } from '@/common/member/memberForm'
@@ -11,7 +12,7 @@ export const APPLY_PATH = '/api/member/member/front/add'
  * Where an accepted application goes, by the credential type and receipt choice
  * that were sent: an ID card without receipt waits for online payment and stays.
  */
-export function applyNext(sent: Pick<MemberFormModel, 'credentialsType' | 'invoice'>): string | { toast: string; stay: true } {
+export function applyNext(sent: Pick<MemberFormModel, 'credentialsType' | 'invoice'>): PageUrl | { toast: string; stay: true } {
   if (isIdCard(sent.credentialsType)) {
     const invoice = String(sent.invoice ?? '')
     if (invoice === '0') return { toast: '在线支付待实现', stay: true }

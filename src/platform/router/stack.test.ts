@@ -6,18 +6,25 @@ import {
   getCurrentPages,
   installPages,
   navigateBack,
-  navigateTo,
+  navigateTo as push,
   onHide,
   onLoad,
   onShow,
   onUnload,
   parseUrl,
-  redirectTo,
-  reLaunch,
+  redirectTo as replace,
+  reLaunch as relaunch,
   resetPages,
   startPages,
   PageStack,
+  type NavOptions,
 } from '@/platform'
+
+// These test pages are not in the app's page table: their addresses go in as plain text.
+const untyped = (go: (o: NavOptions) => Promise<boolean>) => (o: NavOptions<string>) => go(o as NavOptions)
+const navigateTo = untyped(push)
+const redirectTo = untyped(replace)
+const reLaunch = untyped(relaunch)
 
 const events: string[] = []
 

@@ -89,7 +89,7 @@ function serial<T>(task: () => Promise<T>): Promise<T> {
   return run
 }
 
-function settle(options: NavOptions, op: string, err?: NavError): void {
+function settle(options: NavOptions<string>, op: string, err?: NavError): void {
   if (err) {
     const e = { errMsg: `${op}:fail ${err.errMsg}` }
     options.fail?.(e)
@@ -127,6 +127,11 @@ const pushing = new Set<string>()
  * that is still being pushed is ignored (it fails) until the first has landed.
  */
 export function navigateTo(options: NavOptions): Promise<boolean> {
+  return push(options)
+}
+
+// Deep links come in as plain text and take the same way as a typed push.
+function push(options: NavOptions<string>): Promise<boolean> {
   const key = options.url.startsWith('/') ? options.url : `/${options.url}`
   if (pushing.has(key)) {
     settle(options, 'navigateTo', { errMsg: 'the page is already being opened' })
@@ -311,7 +316,7 @@ export async function startPages(): Promise<void> {
 async function openDeepLink(url: string): Promise<boolean> {
   if (!registry || !url || parseUrl(url).path === registry.entryPath) return false
   await nextTick()
-  return navigateTo({ url: url.startsWith('/') ? url : `/${url}` })
+  return push({ url: url.startsWith('/') ? url : `/${url}` })
 }
 
 /** Test helper: forget every page and interceptor. */

@@ -1,4 +1,5 @@
 /** File fields of a form: lists of entries on screen, comma-joined address texts on the wire. */
+import type { PagePath } from '@/platform'
 import { getFileExt } from '@/common/util'
 import type { UploadVariant } from './suffix'
 
@@ -30,7 +31,7 @@ export const UPLOAD_FORMS = {
   'huiyuan/oneSlef/applyUpdata': { variant: 'identity', fields: ['photo', 'credentialsPhoto1', 'credentialsPhoto2'] },
   'huiyuan/renzheng': { variant: 'authentication', fields: ['credentialsPhoto1', 'credentialsPhoto2'] },
   'myCenter/basq/xhba': { variant: 'image', fields: ['equipmentPhotos'] },
-} as const satisfies Record<string, { variant: UploadVariant; fields: readonly string[] }>
+} as const satisfies Partial<Record<PagePath, { variant: UploadVariant; fields: readonly string[] }>>
 
 export type UploadScreen = keyof typeof UPLOAD_FORMS
 
