@@ -15,9 +15,10 @@ const AXE = fileURLToPath(new URL('../node_modules/axe-core/axe.min.js', import.
 async function findings(page: Page): Promise<string[]> {
   await page.addScriptTag({ path: AXE })
   return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (ctx: Document, opts: object) => Promise<any> } }).axe
+    type Violation = { id: string; impact: string; nodes: Array<{ target: unknown[] }> }
+    const axe = (window as unknown as { axe: { run: (ctx: Document, opts: object) => Promise<{ violations: Violation[] }> } }).axe
     const result = await axe.run(document, { rules: { 'color-contrast': { enabled: false } }, resultTypes: ['violations'] })
-    return (result.violations as Array<{ id: string; impact: string; nodes: Array<{ target: unknown[] }> }>)
+    return result.violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`)
   })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openApp, push, requestLog, screenshot, toast, uploadedIn, useBrowser, waitForPage } from './helpers'
-import { active, addDocument, fileField, input, lastPost, PDF, SAMPLE, submitButton } from './unitFormHelpers'
+import { addDocument, fileField, input, lastPost, PDF, SAMPLE, submitButton } from './unitFormHelpers'
 
 useBrowser()
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeBackend, flushPromises, mountPage, recordPushes } from '@/test/page'
+import { fakeBackend, mountPage, recordPushes } from '@/test/page'
 import { storage } from '@/platform'
 import YuyueList from './yuyueList.vue'
 

@@ -25,6 +25,7 @@ export interface PageEntry {
  * in a module augmentation), which makes `PagePath` that union; unregistered,
  * any text is a page path.
  */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the app's augmentation
 export interface PageRegister {}
 
 /** A page path without the leading "/", e.g. "business/news/news". */

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { List, PullRefresh } from 'vant'
-import { fakeBackend, flushPromises, mountPage, overlayTexts, type FakeCall } from '@/test/page'
+import { fakeBackend, mountPage } from '@/test/page'
 import { storage } from '@/platform'
 import { keepListBottomOutOfView } from '@/components/VmPagedList/testing'
 import type { Component } from 'vue'
