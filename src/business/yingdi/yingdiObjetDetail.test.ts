@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
-import { fakeBackend, flushPromises, mountPage, recordPushes } from '@/test/page'
+import { fakeBackend, flushPromises, mountPage, overlayTexts, recordPushes } from '@/test/page'
 import { storage } from '@/platform'
 import YingdiObjetDetail from './yingdiObjetDetail.vue'
 
@@ -45,6 +45,7 @@ describe('camp project detail', () => {
     const cancel = calls.find((c) => c.path === '/api/user/favorite/cancel')
     expect(cancel?.body).toEqual({ objectId: '9001', objectType: 'CAMP_ACTIVITY' })
     expect(cancel?.headers.token).toBe('tk-1')
+    expect(overlayTexts()).toContain('取消成功')
     wrapper.unmount()
   })
 
