@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createApp } from 'vue'
+import { assetBase } from '@/common/config'
 import { registerVekComponents, vekTagOf } from './vek'
 
 describe('vek- components', () => {
@@ -13,9 +14,13 @@ describe('vek- components', () => {
     expect(vekTagOf(file)).toBe(tag)
   })
 
-  it('registers the empty state under its tag', () => {
-    const app = createApp({})
+  it('a screen writing <vek-noinfo /> shows the empty state', () => {
+    const root = document.createElement('div')
+    const app = createApp({ template: '<section><vek-noinfo /></section>' })
     registerVekComponents(app)
-    expect(app.component('vek-noinfo')).toBeTruthy()
+    app.mount(root)
+    expect(root.textContent).toBe('暂无数据 ')
+    expect(root.querySelector('img')?.getAttribute('src')).toBe(assetBase + 'no.png')
+    app.unmount()
   })
 })

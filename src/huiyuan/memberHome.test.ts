@@ -103,12 +103,12 @@ describe('membership home', () => {
   })
 
   it.each([
-    [{ currentTab: '2' }, ['单位会员'], ['unit']],
+    [{ currentTab: '2' }, ['单位会员'], ['申请航协会员', '进度查询', '我的缴费', '历史会员认领']],
     [{ currentTab: '3' }, [], []],
-  ])('opened with %o marks %j and shows %j', async (query, active, sections) => {
+  ])('opened with %o marks %j and offers %j', async (query, active, menu) => {
     const { wrapper } = await openHome(success(null), success(null), query)
     expect(texts(wrapper, '.vm-member-home__tab--active')).toEqual(active)
-    expect(wrapper.findAll('[data-section]').map((s) => s.attributes('data-section'))).toEqual(sections)
+    expect(texts(wrapper, '.vm-menu__text')).toEqual(menu)
     wrapper.unmount()
   })
 
@@ -125,7 +125,7 @@ describe('membership home', () => {
     const card = wrapper.find('.vm-member-home__card--member')
     expect(card.find('.vm-member-home__no').text()).toBe('会员编号：OVTA1')
     expect(card.find('.vm-member-home__label').text()).toBe(label)
-    expect(card.find('.vm-member-home__renew').exists()).toBe(renew)
+    expect(card.findAll('button').map((b) => b.text())).toEqual(renew ? ['续费'] : [])
     expect(card.find('.vm-member-home__name').text()).toBe('王航 女')
     expect(card.find('.vm-member-home__photo').attributes('src')).toBe('https://img.test/me.png')
     expect(card.find('.vm-member-home__validity').exists()).toBe(false)
@@ -144,7 +144,7 @@ describe('membership home', () => {
     expect(card.find('.vm-member-home__unit-name').text()).toBe('蓝天俱乐部')
     expect(card.find('.vm-member-home__validity').text()).toBe('有效期：至2025-12-31')
     expect(card.find('.vm-member-home__renew').exists() ? card.find('.vm-member-home__renew').text() : null).toBe(button)
-    expect(card.find('.vm-member-home__hint').exists()).toBe(hint)
+    expect(card.text().includes('提醒:先年检,再缴费')).toBe(hint)
     expect(texts(wrapper, '.vm-menu__text')).toHaveLength(7)
     wrapper.unmount()
   })

@@ -266,7 +266,7 @@ describe('a stored record', () => {
       [true, ['https://img.test/front.png']],
       [true, ['https://img.test/back.png']],
     ])
-    expect(w.find('.vm-renzheng__save').exists()).toBe(false)
+    expect(w.findAll('button').map((b) => b.text())).not.toContain('保存')
     w.unmount()
   })
 
@@ -278,7 +278,7 @@ describe('a stored record', () => {
     await new Promise((r) => setTimeout(r, 50))
     await flushPromises()
     expect(value(w, 'name')).toBe('李四')
-    expect(w.find('.vm-renzheng__save').exists()).toBe(true)
+    expect(w.findAll('button').map((b) => b.text())).toContain('保存')
     w.unmount()
   })
 })

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
-import { fakeBackend, flushPromises, mountPage, recordPushes } from '@/test/page'
+import { fakeBackend, flushPromises, mountPage, overlayTexts, recordPushes } from '@/test/page'
 import { storage } from '@/platform'
 import YingdiObjetDetail from './yingdiObjetDetail.vue'
 
@@ -24,8 +24,12 @@ beforeEach(() => {
 })
 
 describe('camp project detail', () => {
-  it('asks for the favourite state and then the record, both with the token, and shows the record', async () => {
-    const { calls } = fakeBackend({ 'POST /api/user/favorite/detail': ok({ id: 3 }), '/api/camp/campActivaty/detail/': ok(PROJECT) })
+  it('asks for the favourite state and then the record, both with the token, and shows the record with a pressed star that cancels', async () => {
+    const { calls } = fakeBackend({
+      'POST /api/user/favorite/detail': ok({ id: 3 }),
+      '/api/camp/campActivaty/detail/': ok(PROJECT),
+      'POST /api/user/favorite/cancel': ok(null),
+    })
     const { wrapper } = await mountPage(YingdiObjetDetail, { id: '9001' })
     expect(calls.map((c) => `${c.method} ${c.path}`)).toEqual(['POST /api/user/favorite/detail', 'GET /api/camp/campActivaty/detail/9001.go'])
     expect(calls.map((c) => c.headers.token)).toEqual(['tk-1', 'tk-1'])
@@ -34,7 +38,14 @@ describe('camp project detail', () => {
     for (const t of ['动力伞体验飞行', '¥399', '活动时间：2027-04-01至2027-10-31', '航空器类型：动力伞', '联系人：赵教练', '联系电话：13900009001', '项目介绍', '注意事项']) {
       expect(text).toContain(t)
     }
-    expect(wrapper.find('.vm-fav-star--on').exists()).toBe(true)
+    const star = wrapper.get('.vm-fav-star')
+    expect([star.attributes('aria-label'), star.attributes('aria-pressed')]).toEqual(['取消收藏', 'true'])
+    await star.trigger('click')
+    await flushPromises()
+    const cancel = calls.find((c) => c.path === '/api/user/favorite/cancel')
+    expect(cancel?.body).toEqual({ objectId: '9001', objectType: 'CAMP_ACTIVITY' })
+    expect(cancel?.headers.token).toBe('tk-1')
+    expect(overlayTexts()).toContain('取消成功')
     wrapper.unmount()
   })
 
@@ -65,7 +76,8 @@ describe('camp project detail', () => {
     expect(wrapper.find('.vm-project__title').text()).toBe('')
     expect(wrapper.text()).toContain('活动时间：至')
     expect(document.body.querySelector('.van-toast')).toBeNull()
-    expect(wrapper.find('.vm-fav-star--on').exists()).toBe(false)
+    const star = wrapper.get('.vm-fav-star')
+    expect([star.attributes('aria-label'), star.attributes('aria-pressed')]).toEqual(['收藏', 'false'])
     wrapper.unmount()
   })
 

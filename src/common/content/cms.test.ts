@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { effectScope, ref } from 'vue'
 import { fakeBackend, flushPromises, overlayTexts } from '@/test/page'
-import { useChannel, type CmsChannelName, type CmsChannelOptions, type CmsForm } from '@/common/content/cms'
+import { useChannel, type CmsChannelName, type CmsForm, type UseChannelOptions } from '@/common/content/cms'
 
 /** One read of a channel as a screen does it: the list it shows, or null when it keeps its own. */
-async function readChannel(channel: CmsChannelName, options: CmsChannelOptions & { form?: CmsForm } = {}): Promise<unknown[] | null> {
-  const list = effectScope().run(() => useChannel<unknown>(channel, options))!
+async function readChannel(options: UseChannelOptions<unknown>): Promise<unknown[] | null> {
+  const list = effectScope().run(() => useChannel(options))!
   return (await list.load()) === 'ok' ? list.data.value : null
 }
 
@@ -17,9 +17,11 @@ describe('reading a channel', () => {
     { channel: 'yhhd', path: '/web/yhhd/index.jhtml' },
     { channel: 'zxkt', path: '/web/zxkt/index_1.jhtml' },
     { channel: 'license', path: '/web/license/index_1.jhtml' },
+    { channel: 'sybanner', form: 'index_1', path: '/web/sybanner/index_1.jhtml' },
+    { channel: 'zxkt', form: 'index', path: '/web/zxkt/index.jhtml' },
   ])('asks $channel at $path without query, body or token', async ({ channel, form, path }) => {
     const backend = fakeBackend({ '/web/': { body: { status: 'success', data: [] } } })
-    await readChannel(channel, { form })
+    await readChannel({ channel, form })
     expect(backend.calls).toHaveLength(1)
     expect(backend.calls[0].path).toBe(path)
     expect(backend.calls[0].method).toBe('GET')
@@ -40,13 +42,13 @@ describe('reading a channel', () => {
     { name: 'page form with 25 rows shows them all', channel: 'appxyzx', body: { status: 'success', data: { rows: Array(25).fill({ title: 'x' }) } }, list: Array(25).fill({ title: 'x' }) },
   ])('$name', async ({ channel, body, list }) => {
     const backend = fakeBackend({ '/web/': { body } })
-    expect(await readChannel(channel)).toEqual(list)
+    expect(await readChannel({ channel })).toEqual(list)
     expect(backend.calls).toHaveLength(1)
   })
 
   it('keeps the list on a transport failure', async () => {
     fakeBackend({ '/web/': { fail: true } })
-    expect(await readChannel('lbt')).toBeNull()
+    expect(await readChannel({ channel: 'lbt' })).toBeNull()
     expect(overlayTexts()).toEqual([])
   })
 })
@@ -57,10 +59,11 @@ describe('refused answers', () => {
     { channel: 'appzcfg', texts: ['栏目不存在'] },
     { channel: 'zxkt', texts: [] },
     { channel: 'zxkt', refused: 'toast', texts: ['栏目不存在'] },
+    { channel: 'appxyzx', refused: 'silent', texts: [] },
     { channel: 'sybanner', texts: [] },
   ])('$channel ($refused) shows $texts', async ({ channel, refused, texts }) => {
     fakeBackend({ '/web/': { body: { status: 'fail', message: '栏目不存在' } } })
-    expect(await readChannel(channel, { refused })).toBeNull()
+    expect(await readChannel({ channel, refused })).toBeNull()
     await flushPromises()
     expect(overlayTexts()).toEqual(texts)
   })
@@ -78,7 +81,7 @@ describe('loading a channel into a screen list', () => {
       },
     })
     const target = ref<{ title: string }[]>([])
-    const list = effectScope().run(() => useChannel('xwtt', { into: target }))!
+    const list = effectScope().run(() => useChannel({ channel: 'xwtt', into: target }))!
     const first = list.load()
     await list.load()
     expect(target.value).toEqual([{ title: 'new' }])
@@ -90,7 +93,7 @@ describe('loading a channel into a screen list', () => {
     let n = 0
     fakeBackend({ '/web/': () => (++n === 1 ? { body: { status: 'success', data: LIST } } : { body: { status: 'fail' } }) })
     const target = ref<unknown[]>([])
-    const list = effectScope().run(() => useChannel('tzggtt', { into: target }))!
+    const list = effectScope().run(() => useChannel({ channel: 'tzggtt', into: target }))!
     await list.load()
     await list.load()
     expect(target.value).toEqual(LIST)

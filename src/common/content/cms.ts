@@ -91,20 +91,25 @@ export function cmsChannelPath(channel: string, form: CmsForm): string {
   return '/web/' + channel + (form === 'index_1' ? '/index_1.jhtml' : '/index.jhtml')
 }
 
-export interface CmsChannelOptions {
-  /** Overrides the channel's default handling of a refused answer. */
-  refused?: 'silent' | 'toast'
-}
-
 /** The list an answer gives under a channel's rule, or null when the screen keeps its list. */
 export function channelListOf<T>(answer: Answer<unknown>, rule: Pick<CmsChannelRule, 'place' | 'statusTest'>): T[] | null {
   return listAt<T>(bodyOf(answer), rule.place, rule.statusTest)
 }
 
 /** A refusal shows its message where the channel (or the caller) asks for it. */
-function toastIfRefused(answer: Answer<unknown>, rule: CmsChannelRule, options: CmsChannelOptions): void {
-  const refused = options.refused ?? rule.refused
+function toastIfRefused(answer: Answer<unknown>, rule: CmsChannelRule, refused: CmsChannelRule['refused']): void {
   if (refused === 'toast' && rule.statusTest && !statusOk(answer)) toastRefusal(answer)
+}
+
+export interface UseChannelOptions<T> {
+  /** The channel to read. */
+  channel: CmsChannelName
+  /** The page form to ask for; the channel's own (`CMS_CHANNELS`) by default. */
+  form?: CmsForm
+  /** Hold the list in this ref (a screen's own, with its placeholders); a new empty list by default. */
+  into?: Ref<T[]>
+  /** How a refused answer shows; the channel's own handling by default. */
+  refused?: 'silent' | 'toast'
 }
 
 /**
@@ -112,22 +117,17 @@ function toastIfRefused(answer: Answer<unknown>, rule: CmsChannelRule, options: 
  * latest read wins, a read for a page that was left changes nothing, and a
  * refusal or failure keeps the list shown.
  */
-export function useChannel<T>(channel: CmsChannelName, options: UseChannelOptions<T> = {}): UseLoaderReturn<T[]> {
+export function useChannel<T>(options: UseChannelOptions<T>): UseLoaderReturn<T[]> {
+  const { channel } = options
   const rule = CMS_CHANNELS[channel]
   const form = options.form ?? rule.form
+  const refused = options.refused ?? rule.refused
   return useLoader<T[], unknown>({
     request: () => plainCall({ path: cmsChannelPath(channel, form) }),
     initial: [],
     into: options.into,
     accept: (answer) => channelListOf(answer, rule) !== null,
     pick: (_data, body) => listAt<T>(body, rule.place, rule.statusTest) ?? undefined,
-    onRefused: (answer) => toastIfRefused(answer, rule, options),
+    onRefused: (answer) => toastIfRefused(answer, rule, refused),
   })
 }
-
-export interface UseChannelOptions<T> extends CmsChannelOptions {
-  form?: CmsForm
-  /** Hold the list in this ref (a screen's own, with its placeholders). */
-  into?: Ref<T[]>
-}
-

@@ -62,7 +62,7 @@ describe('one row rule for every list read from an answer', () => {
     { reader: 'dictionary options', read: () => optionNames(toOptions(MIXED, 'id')) },
     { reader: 'short-page source', read: async () => rowsOfPage(await fetched(atRows, () => shortPageSource('/api/x', (page) => ({ page }))(1))) },
     { reader: 'empty-page source', read: async () => rowsOfPage(await fetched(atRows, () => emptyPageSource('/api/x')(1))) },
-    { reader: 'a channel loader', read: () => loaded(atData, () => useChannel('sybanner')) },
+    { reader: 'a channel loader', read: () => loaded(atData, () => useChannel({ channel: 'sybanner' })) },
     { reader: 'a look-up list', read: () => loaded(atData, () => useLookUpList({ path: '/api/camp/camps/getAllProvince' })) },
     { reader: 'the sport types', read: () => loaded({ data: MIXED }, () => useSportTypes()) },
     { reader: 'the tournaments', read: () => loaded({ data: { rows: MIXED } }, () => useTournaments()) },

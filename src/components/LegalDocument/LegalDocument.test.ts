@@ -47,9 +47,9 @@ describe('legal texts', () => {
 
   it('the policy highlights one phrase of its preface', () => {
     const wrapper = mount(LegalDocument, { props: { doc: privacyPolicy() } })
-    const strong = wrapper.findAll('strong')
-    expect(strong).toHaveLength(1)
-    expect(wrapper.findAll('.vm-legal__paragraph')[0].find('strong').exists()).toBe(true)
+    const phrase = '我们将按照合法、正当、必要和诚信的原则处理您的个人信息'
+    expect(wrapper.findAll('strong').map((s) => s.text())).toEqual([phrase])
+    expect(wrapper.findAll('.vm-legal__paragraph')[0].find('strong').text()).toBe(phrase)
   })
 })
 

@@ -31,10 +31,10 @@ describe('the progress list', () => {
   it('shows the empty state only once the first page has answered', async () => {
     fakeBackend({ [PAGE]: { body: { status: 'success', data: { rows: [] } }, delay: 30 } })
     const { wrapper } = await mountPage(Screen('member'))
-    expect(wrapper.find('.vek-noinfo').exists()).toBe(false)
+    expect(wrapper.text()).not.toContain('暂无数据')
     await wait(50)
     await flushPromises()
-    expect(wrapper.find('.vek-noinfo').exists()).toBe(true)
+    expect(wrapper.text()).toContain('暂无数据')
     // The individual screen has no end-of-list text.
     expect(wrapper.text()).not.toContain('没有更多数据了')
   })
@@ -51,7 +51,7 @@ describe('the progress list', () => {
     await wait(50)
     await flushPromises()
     expect(wrapper.text()).not.toContain('加载中...')
-    expect(wrapper.find('.vek-noinfo').exists()).toBe(false)
+    expect(wrapper.text()).not.toContain('暂无数据')
   })
 
   it('sends the reversal with the id encoded once and reloads page 1 after "撤销成功"', async () => {

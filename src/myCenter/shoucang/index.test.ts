@@ -30,6 +30,8 @@ async function tab(wrapper: Awaited<ReturnType<typeof mountPage>>['wrapper'], la
   await flushPromises()
 }
 
+const shownPane = (wrapper: Awaited<ReturnType<typeof mountPage>>['wrapper']) => wrapper.findAll('.van-tab__panel').find((p) => p.isVisible())!
+
 describe('favourites', () => {
   it('asks three types at once with the token, and the camps only after the position', async () => {
     const { calls } = backend()
@@ -104,7 +106,7 @@ describe('favourites', () => {
     const { wrapper } = await mountPage(Shoucang)
     expect(overlayTexts()).toEqual(toasts)
     await tab(wrapper, '培训课程')
-    expect(wrapper.find('.vek-noinfo').exists()).toBe(true)
+    expect(shownPane(wrapper).text()).toContain('暂无数据')
     expect(wrapper.findAll('.vm-course-card')).toHaveLength(0)
     wrapper.unmount()
   })
@@ -122,9 +124,9 @@ describe('favourites', () => {
       ['营地项目', '.vm-project-card', 1],
     ] as const) {
       await tab(wrapper, label)
-      const pane = wrapper.findAll('.van-tab__panel').find((p) => p.isVisible())!
+      const pane = shownPane(wrapper)
       expect(pane.findAll(selector)).toHaveLength(count)
-      expect(pane.find('.vek-noinfo').exists()).toBe(false)
+      expect(pane.text()).not.toContain('暂无数据')
     }
     wrapper.unmount()
   })
@@ -137,7 +139,7 @@ describe('favourites', () => {
     for (const label of ['营地项目', '飞行营地', '培训课程', '培训机构']) {
       await tab(wrapper, label)
       expect(wrapper.find('.van-tab--active').text()).toBe(label)
-      expect(wrapper.findAll('.van-tab__panel .vek-noinfo').filter((n) => n.isVisible()).length).toBeGreaterThan(0)
+      expect(shownPane(wrapper).text()).toContain('暂无数据')
     }
     wrapper.unmount()
   })

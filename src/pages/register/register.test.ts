@@ -108,7 +108,8 @@ describe('the form', () => {
     await flushPromises()
     expect(backend.calls).toHaveLength(0)
     const line = log.lines().find((l) => l.message === '表单验证失败：')
-    expect(line).toBeTruthy()
+    // What failed is logged by rule, never by what was typed.
+    expect(JSON.stringify(line?.values)).toContain('两次输入密码不一致')
     expect(JSON.stringify(log.lines())).not.toMatch(/Pw123456|Other999|246810/)
     expect(isDisabled(wrapper, SUBMIT)).toBe(false)
   })

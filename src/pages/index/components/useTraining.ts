@@ -43,9 +43,9 @@ export function useTraining(): UseTrainingReturn {
   const courses = useCourseList({ stickyAt: STICKY_AT })
   const { list, trainingsList, filter } = courses
   const channels = [
-    useChannel('zxkt', { form: 'index_1', into: zxktList }),
-    useChannel('yhhd', { into: pxhdPicList }),
-    useChannel('pxbanner', { into: lbtList }),
+    useChannel({ channel: 'zxkt', form: 'index_1', into: zxktList }),
+    useChannel({ channel: 'yhhd', into: pxhdPicList }),
+    useChannel({ channel: 'pxbanner', into: lbtList }),
   ]
 
   function init(): void {
