@@ -5,6 +5,8 @@ import { PACKAGE_ROOTS } from './src/catalogue'
 import { vantStyles } from './build/vantStyles'
 import { precompress } from './build/compress'
 import { iconFont } from './build/iconFont'
+import { earlyRequests } from './build/earlyRequests'
+import { HOME_FIRST_REQUESTS } from './src/pages/index/earlyRequests'
 
 interface ImportGraphNode {
   importers: readonly string[]
@@ -43,7 +45,7 @@ function packageChunkOf(id: string, info: (id: string) => ImportGraphNode | null
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), vantStyles(), iconFont(), precompress()],
+  plugins: [vue(), vantStyles(), iconFont(), earlyRequests(HOME_FIRST_REQUESTS, '__velmoraEarly'), precompress()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: 'dist',
