@@ -7,7 +7,7 @@ import { precompress } from './build/compress'
 import { iconFont } from './build/iconFont'
 import { earlyRequests } from './build/earlyRequests'
 import { chunkPlanner, kitThroughIndex } from './build/chunks'
-import { HOME_FIRST_REQUESTS } from './src/pages/index/earlyRequests'
+import { HOME_FIRST_PICTURE, HOME_FIRST_REQUESTS } from './src/pages/index/earlyRequests'
 
 // The membership information texts load with their own screens, and the map library with the map.
 const chunkOf = chunkPlanner({
@@ -18,7 +18,7 @@ const chunkOf = chunkPlanner({
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), vantStyles(), iconFont(), earlyRequests(HOME_FIRST_REQUESTS, '__velmoraEarly'), precompress()],
+  plugins: [vue(), vantStyles(), iconFont(), earlyRequests(HOME_FIRST_REQUESTS, '__velmoraEarly', { path: HOME_FIRST_PICTURE }), precompress()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: 'dist',

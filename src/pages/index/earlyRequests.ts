@@ -10,3 +10,6 @@ export const HOME_FIRST_REQUESTS: readonly string[] = [
   '/web/tzggtt/index.jhtml',
   '/api/camp/camps/getFirstFiveCamp',
 ]
+
+/** The early request whose first item's picture (the first banner slide, the largest paint) is fetched at once. */
+export const HOME_FIRST_PICTURE = '/web/sybanner/index.jhtml'
