@@ -297,6 +297,7 @@ const PUSH_TARGETS: ReadonlyArray<{ target: string; signedIn: boolean }> = [
   { target: TEXT_TARGET, signedIn: true },
   { target: HEAVY_SCREEN, signedIn: true },
   { target: 'huiyuan/danwei/apply', signedIn: true },
+  { target: 'myCenter/jczl', signedIn: true },
 ]
 
 /**
@@ -309,6 +310,7 @@ async function pushTime(browser: Browser, standin: Standin, target: string, sign
   const later: number[] = []
   const files: number[] = []
   const bytes: number[] = []
+  const font: number[] = []
   for (let i = 0; i < RUNS; i++) {
     const context = await phoneContext(browser, standin, signedIn)
     const page = await context.newPage()
@@ -337,8 +339,11 @@ async function pushTime(browser: Browser, standin: Standin, target: string, sign
     const a = await timedPush()
     await page.waitForTimeout(500)
     page.off('request', onRequest)
-    files.push(fetched.length)
-    bytes.push(fetched.reduce((n, f) => n + gz(f), 0))
+    // The kit's icon font comes with the first screen that draws an icon, whichever that is.
+    const code = fetched.filter((f) => !f.endsWith('.woff2'))
+    files.push(code.length)
+    bytes.push(code.reduce((n, f) => n + gz(f), 0))
+    font.push(fetched.length - code.length)
     await page.evaluate(() => (window as unknown as { __velmora: { navigateBack(): Promise<boolean> } }).__velmora.navigateBack())
     await page.waitForTimeout(500)
     const b = await timedPush()
@@ -349,7 +354,7 @@ async function pushTime(browser: Browser, standin: Standin, target: string, sign
   const cold = median(first)
   const warm = median(later)
   console.log(
-    `  push to ${target}  first ${cold.toFixed(0)} ms (${median(files)} files, ${kb(median(bytes))} gzip, icon font included), again ${warm.toFixed(0)} ms`,
+    `  push to ${target}  first ${cold.toFixed(0)} ms (${median(files)} files, ${kb(median(bytes))} gzip${median(font) ? ', and the icon font' : ''}), again ${warm.toFixed(0)} ms`,
   )
   goals.push({ name: `push to ${target} ≤ 150 ms (first)`, value: `${cold.toFixed(0)} ms`, ok: cold <= 150 })
   goals.push({ name: `push to ${target} ≤ 100 ms (again)`, value: `${warm.toFixed(0)} ms`, ok: warm <= 100 })
@@ -389,7 +394,13 @@ async function main(): Promise<void> {
   const standin = await startStandin({ distDir: dist, testMode: true })
   serveStaticCopy(standin)
   const browser = await launchChromium()
+  // `npm run bench -- --pushes` times the pushes alone.
+  const pushesOnly = process.argv.includes('--pushes')
   try {
+    if (pushesOnly) {
+      for (const { target, signedIn } of PUSH_TARGETS) await pushTime(browser, standin, target, signedIn)
+      return
+    }
     await sizes(browser, standin)
     await saveStaticCopy(browser, standin)
     await checkStaticCopy(browser, standin)
@@ -406,9 +417,9 @@ async function main(): Promise<void> {
   } finally {
     await browser.close()
     await standin.close()
+    console.log('figures to reach')
+    for (const g of goals) console.log(`  ${g.name.padEnd(56)} ${g.value.padStart(9)}  ${verdict(g.ok)}`)
   }
-  console.log('figures to reach')
-  for (const g of goals) console.log(`  ${g.name.padEnd(56)} ${g.value.padStart(9)}  ${verdict(g.ok)}`)
 }
 
 await main()
