@@ -16,9 +16,12 @@ const chunkOf = chunkPlanner({
   throughIndex: kitThroughIndex,
 })
 
+// The window key is the one the HTTP layer reads (EARLY_REQUESTS_KEY in src/platform/http.ts).
+const early = earlyRequests(HOME_FIRST_REQUESTS, '__velmoraEarly', { path: HOME_FIRST_PICTURE })
+
 export default defineConfig({
   base: './',
-  plugins: [vue(), vantStyles(), iconFont(), earlyRequests(HOME_FIRST_REQUESTS, '__velmoraEarly', { path: HOME_FIRST_PICTURE }), precompress()],
+  plugins: [vue(), vantStyles(), iconFont(), early, precompress()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: 'dist',
