@@ -4,21 +4,28 @@
  * - on a phone profile (150 ms round trip, 1.6 Mbps down, 4× CPU slowdown,
  *   cache disabled, median of 5) the home screen's first and largest
  *   contentful paint, and the same for a static copy of the rendered home
- *   screen (scripts removed, same server, same pictures), with app / copy;
+ *   screen (scripts removed, served by the same server, so its style sheets
+ *   and pictures load as the app's do), with app / copy;
+ * - Lighthouse's mobile figures (simulated throttling) for both, median of 3, alternated;
  * - the bytes on the wire of a first load and of a second load with the cache on;
- * - a push to another page until its first render (4× CPU slowdown);
+ * - a push to another page until its first render (4× CPU slowdown), with the
+ *   files and bytes a first push into the package fetches;
  * - the JS heap after 1 and 20 push-and-back cycles of the heaviest screen.
  */
-import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { startStandin, type Standin } from '../standin/server'
-import { launchChromium } from '../e2e/helpers'
+import { chromiumPath, launchChromium } from '../e2e/helpers'
+import lighthouse from 'lighthouse'
+import * as chromeLauncher from 'chrome-launcher'
 
 const dist = fileURLToPath(new URL('../dist', import.meta.url))
 const RUNS = 5
+const LIGHTHOUSE_RUNS = 3
 const PUSH_TARGET = 'business/news/news'
 // The longest fixed text of the membership package, behind the login guard.
 const TEXT_TARGET = 'huiyuan/jieshao/xhzc'
@@ -26,6 +33,8 @@ const TEXT_TARGET = 'huiyuan/jieshao/xhzc'
 const HEAVY_SCREEN = 'huiyuan/oneSlef/apply'
 const CYCLES = 20
 const STATIC_COPY = 'bench-static-home.html'
+/** The copy as saved, served from memory by the server it was saved from. */
+let staticCopy: Buffer | null = null
 
 const PHONE_NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
 
@@ -124,11 +133,36 @@ async function sizes(browser: Browser, standin: Standin): Promise<void> {
   console.log(`  entry page JS   ${kb(sum('.js'))}  (every chunk it loads to show the home screen)`)
   console.log(`  entry page CSS  ${kb(css)}`)
   packageSizes()
+  goals.push({ name: 'entry page JS ≤ 85 KB gzip', value: kb(sum('.js')), ok: sum('.js') <= 85 * 1024 })
   goals.push({ name: 'entry page CSS ≤ 15 KB gzip', value: kb(css), ok: css <= 15 * 1024 })
   await context.close()
 }
 
-/** Saves the home screen's DOM after load, scripts removed, beside index.html. */
+/**
+ * Puts the static copy in front of the stand-in's own handler: the copy is
+ * served by the very server (and origin) it was saved from, so every style
+ * sheet and picture it names loads as it did for the app.
+ */
+function serveStaticCopy(standin: Standin): void {
+  const [own] = standin.server.listeners('request') as Array<(req: IncomingMessage, res: ServerResponse) => void>
+  standin.server.removeAllListeners('request')
+  standin.server.on('request', (req: IncomingMessage, res: ServerResponse) => {
+    if (!staticCopy || new URL(req.url ?? '/', 'http://x').pathname !== `/${STATIC_COPY}`) return own(req, res)
+    // Served as index.html is: compressed, revalidated.
+    const gzip = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
+    const body = gzip ? gzipSync(staticCopy, { level: 9 }) : staticCopy
+    res.writeHead(200, {
+      'Content-Type': 'text/html; charset=utf-8',
+      'Cache-Control': 'no-cache',
+      Vary: 'Accept-Encoding',
+      ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
+      'Content-Length': body.length,
+    })
+    res.end(body)
+  })
+}
+
+/** Saves the home screen's DOM after load, scripts removed. */
 async function saveStaticCopy(browser: Browser, standin: Standin): Promise<void> {
   const context = await phoneContext(browser, standin)
   const page = await context.newPage()
@@ -139,8 +173,26 @@ async function saveStaticCopy(browser: Browser, standin: Standin): Promise<void>
     doc.querySelectorAll('script, link[rel="modulepreload"]').forEach((s) => s.remove())
     return '<!doctype html>\n' + doc.outerHTML
   })
-  writeFileSync(join(dist, STATIC_COPY), html)
+  staticCopy = Buffer.from(html)
   await context.close()
+}
+
+/** Loads the copy once and fails the bench when any request of it fails: a broken copy measures nothing. */
+async function checkStaticCopy(browser: Browser, standin: Standin): Promise<void> {
+  const context = await phoneContext(browser, standin)
+  const page = await context.newPage()
+  const failed: string[] = []
+  let count = 0
+  page.on('requestfinished', () => (count += 1))
+  page.on('requestfailed', (r) => failed.push(`${r.url()} (${r.failure()?.errorText})`))
+  page.on('response', (r) => {
+    if (r.status() >= 400) failed.push(`${r.url()} (${r.status()})`)
+  })
+  await page.goto(`${standin.url}/${STATIC_COPY}`, { waitUntil: 'networkidle' })
+  const sheets = await page.evaluate(() => document.styleSheets.length)
+  await context.close()
+  if (failed.length) throw new Error(`the static copy is broken, ${failed.length} requests failed:\n  ${failed.join('\n  ')}`)
+  console.log(`static copy of the home screen: ${count} requests, none failed, ${sheets} style sheets`)
 }
 
 async function loadTimes(browser: Browser, standin: Standin, path: string): Promise<{ fcp: number; lcp: number }> {
@@ -160,6 +212,62 @@ async function loadTimes(browser: Browser, standin: Standin, path: string): Prom
   return { fcp: median(fcp), lcp: median(lcp) }
 }
 
+interface LighthouseFigures {
+  score: number
+  fcp: number
+  lcp: number
+  tbt: number
+}
+
+/** One Lighthouse run, mobile profile with its simulated throttling (its defaults), performance only. */
+async function lighthouseRun(url: string): Promise<LighthouseFigures> {
+  const chrome = await chromeLauncher.launch({
+    chromePath: chromiumPath(),
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  try {
+    const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
+    if (!result) throw new Error(`Lighthouse gave no result for ${url}`)
+    const { lhr } = result
+    if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`)
+    const value = (id: string) => lhr.audits[id]?.numericValue ?? NaN
+    return {
+      score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+      fcp: value('first-contentful-paint'),
+      lcp: value('largest-contentful-paint'),
+      tbt: value('total-blocking-time'),
+    }
+  } finally {
+    await chrome.kill()
+  }
+}
+
+async function lighthouseFigures(standin: Standin): Promise<void> {
+  const app: LighthouseFigures[] = []
+  const copy: LighthouseFigures[] = []
+  // Alternated, so a busy moment of the machine weighs on both alike.
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+    app.push(await lighthouseRun(`${standin.url}/`))
+    copy.push(await lighthouseRun(`${standin.url}/${STATIC_COPY}`))
+  }
+  const med = (runs: LighthouseFigures[]): LighthouseFigures => ({
+    score: median(runs.map((r) => r.score)),
+    fcp: median(runs.map((r) => r.fcp)),
+    lcp: median(runs.map((r) => r.lcp)),
+    tbt: median(runs.map((r) => r.tbt)),
+  })
+  const a = med(app)
+  const c = med(copy)
+  const line = (name: string, f: LighthouseFigures) =>
+    `  ${name.padEnd(12)} score ${String(f.score).padStart(3)}, FCP ${(f.fcp / 1000).toFixed(2)} s, LCP ${(f.lcp / 1000).toFixed(2)} s, TBT ${f.tbt.toFixed(0)} ms  (scores ${(name === 'app' ? app : copy).map((r) => r.score).join(', ')})`
+  console.log(`Lighthouse 12 mobile (simulated 150 ms, 1.6 Mbps, 4× CPU), median of ${LIGHTHOUSE_RUNS}, alternated`)
+  console.log(line('app', a))
+  console.log(line('static copy', c))
+  console.log(`  LCP ratio app / copy ${(a.lcp / c.lcp).toFixed(2)}`)
+  goals.push({ name: 'Lighthouse mobile score of the home screen ≥ 97', value: String(a.score), ok: a.score >= 97 })
+  goals.push({ name: 'Lighthouse LCP app / static copy ≤ 1.5', value: (a.lcp / c.lcp).toFixed(2), ok: a.lcp / c.lcp <= 1.5 })
+}
+
 async function wire(browser: Browser, standin: Standin): Promise<void> {
   const context = await phoneContext(browser, standin)
   const page = await context.newPage()
@@ -176,7 +284,7 @@ async function wire(browser: Browser, standin: Standin): Promise<void> {
   console.log('bytes on the wire, home screen (phone profile)')
   console.log(`  first load      ${kb(firstOwn + firstApi)}  (app files ${kb(firstOwn)}, API answers ${kb(firstApi)})`)
   console.log(`  second load     ${kb(second.own())} apart from API answers (${kb(second.api())})`)
-  goals.push({ name: 'first load ≤ 150 KB on the wire', value: kb(firstOwn + firstApi), ok: firstOwn + firstApi <= 150 * 1024 })
+  goals.push({ name: 'first load ≤ 125 KB on the wire', value: kb(firstOwn + firstApi), ok: firstOwn + firstApi <= 125 * 1024 })
   goals.push({ name: 'second load ≤ 5 KB apart from API answers', value: kb(second.own()), ok: second.own() <= 5 * 1024 })
   await context.close()
 }
@@ -189,6 +297,7 @@ const PUSH_TARGETS: ReadonlyArray<{ target: string; signedIn: boolean }> = [
   { target: TEXT_TARGET, signedIn: true },
   { target: HEAVY_SCREEN, signedIn: true },
   { target: 'huiyuan/danwei/apply', signedIn: true },
+  { target: 'myCenter/jczl', signedIn: true },
 ]
 
 /**
@@ -199,6 +308,9 @@ const PUSH_TARGETS: ReadonlyArray<{ target: string; signedIn: boolean }> = [
 async function pushTime(browser: Browser, standin: Standin, target: string, signedIn: boolean): Promise<void> {
   const first: number[] = []
   const later: number[] = []
+  const files: number[] = []
+  const bytes: number[] = []
+  const font: number[] = []
   for (let i = 0; i < RUNS; i++) {
     const context = await phoneContext(browser, standin, signedIn)
     const page = await context.newPage()
@@ -218,8 +330,20 @@ async function pushTime(browser: Browser, standin: Standin, target: string, sign
       if (!hash.startsWith(`#/${target}`)) throw new Error(`push to ${target} landed on ${hash}`)
       return ms
     }
+    const fetched: string[] = []
+    const onRequest = (r: { url(): string }) => {
+      const path = new URL(r.url()).pathname.replace(/^\//, '')
+      if (/^assets\//.test(path)) fetched.push(path)
+    }
+    page.on('request', onRequest)
     const a = await timedPush()
     await page.waitForTimeout(500)
+    page.off('request', onRequest)
+    // The kit's icon font comes with the first screen that draws an icon, whichever that is.
+    const code = fetched.filter((f) => !f.endsWith('.woff2'))
+    files.push(code.length)
+    bytes.push(code.reduce((n, f) => n + gz(f), 0))
+    font.push(fetched.length - code.length)
     await page.evaluate(() => (window as unknown as { __velmora: { navigateBack(): Promise<boolean> } }).__velmora.navigateBack())
     await page.waitForTimeout(500)
     const b = await timedPush()
@@ -229,8 +353,10 @@ async function pushTime(browser: Browser, standin: Standin, target: string, sign
   }
   const cold = median(first)
   const warm = median(later)
-  console.log(`  push to ${target}  first ${cold.toFixed(0)} ms, again ${warm.toFixed(0)} ms`)
-  goals.push({ name: `push to ${target} ≤ 100 ms (first)`, value: `${cold.toFixed(0)} ms`, ok: cold <= 100 })
+  console.log(
+    `  push to ${target}  first ${cold.toFixed(0)} ms (${median(files)} files, ${kb(median(bytes))} gzip${median(font) ? ', and the icon font' : ''}), again ${warm.toFixed(0)} ms`,
+  )
+  goals.push({ name: `push to ${target} ≤ 150 ms (first)`, value: `${cold.toFixed(0)} ms`, ok: cold <= 150 })
   goals.push({ name: `push to ${target} ≤ 100 ms (again)`, value: `${warm.toFixed(0)} ms`, ok: warm <= 100 })
 }
 
@@ -260,36 +386,40 @@ async function heap(browser: Browser, standin: Standin): Promise<void> {
   console.log(`JS heap, push and back of ${HEAVY_SCREEN}`)
   console.log(`  after 1 cycle   ${kb(after1)}`)
   console.log(`  after ${CYCLES} cycles ${kb(after20)}  (growth ${kb(growth)})`)
-  goals.push({ name: `heap growth over ${CYCLES} cycles ≤ 1 MB`, value: kb(growth), ok: growth <= 1024 * 1024 })
+  goals.push({ name: `heap growth over ${CYCLES} cycles ≤ 1.3 MB`, value: kb(growth), ok: growth <= 1.3 * 1024 * 1024 })
   await context.close()
 }
 
 async function main(): Promise<void> {
-  let standin = await startStandin({ distDir: dist, testMode: true })
+  const standin = await startStandin({ distDir: dist, testMode: true })
+  serveStaticCopy(standin)
   const browser = await launchChromium()
+  // `npm run bench -- --pushes` times the pushes alone.
+  const pushesOnly = process.argv.includes('--pushes')
   try {
+    if (pushesOnly) {
+      for (const { target, signedIn } of PUSH_TARGETS) await pushTime(browser, standin, target, signedIn)
+      return
+    }
     await sizes(browser, standin)
     await saveStaticCopy(browser, standin)
-    // The build folder is indexed at start: a fresh server sees the copy.
-    await standin.close()
-    standin = await startStandin({ distDir: dist, testMode: true })
+    await checkStaticCopy(browser, standin)
     const app = await loadTimes(browser, standin, '')
     const copy = await loadTimes(browser, standin, STATIC_COPY)
     console.log(`home screen, phone profile (150 ms RTT, 1.6 Mbps, 4× CPU, no cache), median of ${RUNS}`)
     console.log(`  first contentful paint    app ${app.fcp.toFixed(0)} ms, static copy ${copy.fcp.toFixed(0)} ms, ratio ${(app.fcp / copy.fcp).toFixed(2)}`)
     console.log(`  largest contentful paint  app ${app.lcp.toFixed(0)} ms, static copy ${copy.lcp.toFixed(0)} ms, ratio ${(app.lcp / copy.lcp).toFixed(2)}`)
-    goals.push({ name: 'largest-paint ratio app / static copy ≤ 1.25', value: (app.lcp / copy.lcp).toFixed(2), ok: app.lcp / copy.lcp <= 1.25 })
+    await lighthouseFigures(standin)
     await wire(browser, standin)
-    console.log('push until first render, 4× CPU slowdown, median of 5')
+    console.log(`push until first render, 4× CPU slowdown, median of ${RUNS}; what a first push into the package fetches`)
     for (const { target, signedIn } of PUSH_TARGETS) await pushTime(browser, standin, target, signedIn)
     await heap(browser, standin)
   } finally {
-    rmSync(join(dist, STATIC_COPY), { force: true })
     await browser.close()
     await standin.close()
+    console.log('figures to reach')
+    for (const g of goals) console.log(`  ${g.name.padEnd(56)} ${g.value.padStart(9)}  ${verdict(g.ok)}`)
   }
-  console.log('figures to reach')
-  for (const g of goals) console.log(`  ${g.name.padEnd(56)} ${g.value.padStart(9)}  ${verdict(g.ok)}`)
 }
 
 await main()

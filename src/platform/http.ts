@@ -37,6 +37,26 @@ export interface HttpTask {
 
 export const DEFAULT_TIMEOUT = 60000
 
+/** A request that index.html started before the app ran (see build/earlyRequests.ts). */
+export interface EarlyRequest {
+  response: Promise<Response>
+  abort(): void
+}
+
+/** Where index.html leaves its early requests, by full address. */
+export const EARLY_REQUESTS_KEY = '__velmoraEarly'
+
+/**
+ * The early request for this address, handed out once: a later call for the
+ * same address asks the server again, as it always did.
+ */
+function takeEarly(url: string): EarlyRequest | undefined {
+  const table = (globalThis as Record<string, unknown>)[EARLY_REQUESTS_KEY] as Record<string, EarlyRequest | undefined> | undefined
+  const early = table?.[url]
+  if (early) delete table[url]
+  return early
+}
+
 /** Appends the fields of `data` to the query of a GET address. */
 export function withQuery(url: string, data: unknown): string {
   if (!data || typeof data !== 'object') return url
@@ -101,7 +121,11 @@ export function request<T = unknown>(options: HttpOptions<T>): HttpTask {
     guarded('complete', options.complete)
   }
 
-  fetch(url, { method, headers, body, signal: controller.signal })
+  // A plain GET that index.html has already sent takes its answer, or its failure, instead of asking twice.
+  const early = method === 'GET' && body === undefined && Object.keys(headers).length === 0 ? takeEarly(url) : undefined
+  if (early) controller.signal.addEventListener('abort', () => early.abort(), { once: true })
+  const response = early ? early.response : fetch(url, { method, headers, body, signal: controller.signal })
+  response
     .then(async (res): Promise<HttpAnswer<T>> => {
       const text = await res.text()
       const header: Record<string, string> = {}

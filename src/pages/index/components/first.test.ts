@@ -3,6 +3,7 @@ import { log } from '@/platform'
 import { fakeBackend, flushPromises, mountPage, type FakeReply, recordPushes } from '@/test/page'
 import { imgBase } from '@/common/config'
 import First from './first.vue'
+import { HOME_FIRST_REQUESTS } from '../earlyRequests'
 
 const success = (data: unknown): FakeReply => ({ body: { status: 'success', data } })
 
@@ -166,5 +167,15 @@ describe('home tab after the page was left', () => {
     await flushPromises()
     expect(wrapper.findAll('.vm-tab-first__camp')).toHaveLength(0)
     expect(wrapper.text()).not.toContain('迟到的新闻')
+  })
+})
+
+describe('home tab and the requests index.html starts for it', () => {
+  it('asks exactly the early list, in its order, so each early answer has its taker', async () => {
+    const api = backend()
+    const { wrapper } = await mountPage(First)
+    expect(api.calls.map((c) => c.path)).toEqual([...HOME_FIRST_REQUESTS])
+    expect(api.calls.every((c) => c.method === 'GET' && Object.keys(c.headers).length === 0)).toBe(true)
+    wrapper.unmount()
   })
 })
