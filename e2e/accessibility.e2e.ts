@@ -32,6 +32,16 @@ async function agreeNotice(page: Page): Promise<void> {
   await page.locator('.vm-notice').waitFor({ state: 'hidden' })
 }
 
+/** Waits for the paged list of the page on top. */
+const pagedList = (page: Page) => activePage(page).locator('.vm-paged-list').waitFor()
+
+/** Accounts that each screen's code flow takes: the sign-in and the reset want a known one, the registration a new one. */
+const CAPTCHA_SCREENS: Array<{ path: string; account: string; tab?: string }> = [
+  { path: 'pages/login/login', account: '13800000001', tab: '验证码登录' },
+  { path: 'pages/register/register', account: '13912345678' },
+  { path: 'pages/registerPwd/registerPwd', account: '13800000001' },
+]
+
 const ID_PICTURE = '/web/r/cms/www/mobile/app-static/static/center/head.png'
 
 /** The sample user passes the identity check with both ID pictures stored. */
@@ -107,6 +117,47 @@ const SCREENS: Screen[] = [
   { name: 'the camp search with its rating', path: 'pages/yingdi/ydSearch', login: true },
   { name: 'the personal profile', path: 'myCenter/userInfo', login: true },
   { name: 'a page of long text', path: 'huiyuan/jieshao/xhzc', login: true },
+  ...['ykfxy', 'khdw', 'jsdb', 'cpy', 'xhba', 'djba', 'pxgl'].map((list) => ({
+    name: `the registry list ${list}`,
+    path: `business/yunZhengZhao/firstYzz/${list}`,
+    login: true,
+    ready: pagedList,
+  })),
+  { name: 'the training agencies', path: 'business/pxJigou/index', ready: pagedList },
+  ...['huiyuan/oneSlef/order', 'huiyuan/oneSlef/progress', 'huiyuan/danwei/order', 'huiyuan/danwei/progress'].map((path) => ({
+    name: `the membership list ${path}`,
+    path,
+    login: '13800000002',
+    ready: pagedList,
+  })),
+  ...CAPTCHA_SCREENS.map(({ path, account, tab }) => ({
+    name: `the captcha popup over ${path}`,
+    path,
+    ready: async (page: Page) => {
+      if (tab) await activePage(page).getByText(tab).click()
+      await activePage(page).locator('input[name="phone"]').fill(account)
+      await activePage(page).getByRole('button', { name: '获取验证码' }).click()
+      await page.locator('.vm-captcha__img').waitFor()
+    },
+  })),
+  ...['business/pxJigou/detail', 'business/huodong/detail'].map((path) => ({
+    name: `${path} opened without an id, with the server's message shown`,
+    path,
+    login: true,
+    ready: (page: Page) => page.locator('.vm-toast').waitFor(),
+  })),
+  {
+    name: 'a modal and an action sheet of the platform open over the home screen',
+    path: 'pages/index/index',
+    ready: async (page) => {
+      await page.evaluate(() => {
+        const app = (window as unknown as { __velmora: Record<string, (o: object) => Promise<unknown>> }).__velmora
+        void app.showModal({ title: '温馨提示', content: '登录时效已过期，请重新登录' })
+        void app.showActionSheet({ itemList: ['选择图片', '选择PDF文件'] })
+      })
+      await page.locator('.vm-action-sheet').waitFor()
+    },
+  },
 ]
 
 describe('accessibility', () => {

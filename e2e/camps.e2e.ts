@@ -45,6 +45,9 @@ describe('home pull-down on the camps and training tabs', () => {
     await home(page).locator('.vm-filter-bar__option', { hasText: '北京市' }).click()
     await home(page).locator('.vm-filter-bar__confirm').click()
     await expect.poll(() => rows.count()).toBe(3)
+    // The choice brought the list under the bar; a pull starts from the top.
+    await page.locator('.vm-page--active .vm-page__body').evaluate((el) => el.scrollTo({ top: 0 }))
+    await page.waitForTimeout(300)
 
     await pullOnList(page, '.vm-yingdi__camp')
     await expect.poll(async () => (await requestLog('/api/camp/camps/getSortedCamp')).length).toBe(3)

@@ -214,3 +214,52 @@ describe('the training tab keeps its filtered list and its panels on the screen'
     expect(await reachable(page, page.locator('.vm-filter-bar__confirm'))).toBe(true)
   })
 })
+
+describe('the camps tab keeps its filtered list and its panels on the screen', () => {
+  const LIST_GAP = 10
+  const bar = (page: Page) => page.locator('.vm-filter-bar')
+  const isStuck = (page: Page) => bar(page).evaluate((el) => el.classList.contains('vm-filter-bar--sticky'))
+
+  it.each([
+    { name: 'where the bar first shows, under the map', statusBar: 0, far: false },
+    { name: 'far down the list with the bar stuck, a 24 px status bar', statusBar: 24, far: true },
+  ])('$name: the region panel stays above the bottom bar, and a choice shows the first camp under the bar', async ({ statusBar, far }) => {
+    const { page } = await openApp({ device: statusBar ? { statusBarHeight: statusBar, system: 'Android 14' } : undefined })
+    const home = activePage(page)
+    await tap(page, home.locator('.vm-bottom-nav__item', { hasText: '营地' }))
+    const camps = home.locator('.vm-yingdi__camp')
+    await expect.poll(() => camps.count()).toBe(10)
+    if (far) {
+      for (let i = 0; i < 5; i++) await swipe(page, 700, 200)
+      await still(page)
+      await expect.poll(() => isStuck(page)).toBe(true)
+    } else {
+      // under the banner, the ticker and the map, in the lower half of the screen
+      expect((await box(bar(page))).y).toBeGreaterThan(SCREEN.height / 2)
+      expect(await isStuck(page)).toBe(false)
+    }
+
+    await tap(page, page.locator('.vm-filter-bar__tab', { hasText: '区域' }))
+    const panel = page.locator('.vm-filter-bar__panel')
+    await expect.poll(async () => Number(await panel.evaluate((el) => getComputedStyle(el).opacity))).toBe(1)
+    await expect.poll(async () => inScreen(await box(panel), SCREEN.height - BOTTOM_BAR)).toBe(true)
+    expect(inScreen(await box(bar(page)))).toBe(true)
+    const confirm = page.locator('.vm-filter-bar__confirm')
+    expect(await reachable(page, confirm)).toBe(true)
+    await screenshot(page, `camps-panel-${far ? 'far' : 'low'}`)
+
+    await tap(page, page.locator('.vm-filter-bar__option', { hasText: '北京市' }))
+    await expect.poll(() => page.locator('.vm-filter-bar__option--on').textContent()).toContain('北京市')
+    await tap(page, confirm)
+    await expect.poll(() => camps.count()).toBe(3)
+    const first = camps.first()
+    await expect(first.textContent()).resolves.toContain('八达岭')
+    await expect.poll(async () => (await box(bar(page))).y).toBeCloseTo(statusBar, 0)
+    const barBox = await box(bar(page))
+    await expect.poll(async () => (await box(first)).y - (barBox.y + barBox.height)).toBeGreaterThanOrEqual(0)
+    expect((await box(first)).y - (barBox.y + barBox.height)).toBeLessThanOrEqual(LIST_GAP + 2)
+    expect(inScreen(await box(first), SCREEN.height - BOTTOM_BAR)).toBe(true)
+    expect(await reachable(page, first.locator('.vm-camp-card__name'))).toBe(true)
+    await screenshot(page, `camps-filtered-${far ? 'far' : 'low'}`)
+  })
+})

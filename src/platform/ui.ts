@@ -10,6 +10,8 @@ import {
   closeToast,
   Dialog,
   showToast as vantToast,
+  type OverlayProps,
+  type ToastOptions as KitToastOptions,
   type ToastWrapperInstance,
 } from 'vant'
 
@@ -27,6 +29,11 @@ export interface ToastOptions {
 // toast that was shown after it.
 allowMultipleToast(true)
 
+// The kit draws a toast as a dialog without a name; it is a passing message, read
+// out as a status and no stop for the tab key. The kit hands options it does not
+// know on to the toast's box.
+const AS_STATUS = { role: 'status', tabindex: -1 } as Partial<KitToastOptions>
+
 let toastHandle: ToastWrapperInstance | null = null
 let loadingHandle: ToastWrapperInstance | null = null
 
@@ -43,6 +50,7 @@ export function showToast(options: ToastOptions | string): void {
     forbidClick: !!opts.mask,
     className: 'vm-toast',
     wordBreak: 'break-word',
+    ...AS_STATUS,
   })
 }
 
@@ -55,6 +63,7 @@ export function showLoading(options: { title?: string; mask?: boolean } = {}): v
     forbidClick: !!options.mask,
     overlay: false,
     className: 'vm-loading',
+    ...AS_STATUS,
   })
 }
 
@@ -101,6 +110,9 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
       messageAlign: 'center',
       class: 'vm-modal',
       teleport: 'body',
+      // The kit names the dialog by an element id that is its title's text; it is named by the text itself.
+      'aria-labelledby': undefined,
+      'aria-label': options.title || options.content,
       onConfirm: () => settle({ confirm: true, cancel: false }),
       onCancel: () => settle({ confirm: false, cancel: true }),
       'onUpdate:show': (v: boolean) => {
@@ -132,6 +144,9 @@ function mountOverlay<T>(render: (show: Ref<boolean>, settle: (value: T) => void
   })
 }
 
+// The kit hands what is not a prop of the mask on to the mask's element.
+const MASK_NAME = { 'aria-label': '关闭' } as Partial<OverlayProps>
+
 export interface ActionSheetOptions {
   itemList: string[]
   title?: string
@@ -150,6 +165,9 @@ export function showActionSheet(options: ActionSheetOptions): Promise<number | n
       closeOnClickAction: false,
       class: 'vm-action-sheet',
       teleport: 'body',
+      // Named by its title, else by what it offers; its closing mask is a button named like every popup mask.
+      'aria-label': options.title || options.itemList.join('、'),
+      overlayProps: MASK_NAME,
       'onUpdate:show': (v: boolean) => {
         if (!v) settle(null)
       },
