@@ -1,19 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, onPage, openApp, override, push, requestLog, screenshot, useBrowser } from './helpers'
+import { activePage, onPage, openApp, override, pullDown, push, requestLog, screenshot, useBrowser } from './helpers'
 
 useBrowser()
-
-/** A finger pulling down from (x, fromY): touch start, a move every 20 px, touch end, as a device sends them. */
-async function dragDown(page: Page, x: number, fromY: number, distance: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] })
-  for (let y = fromY + 20; y <= fromY + distance; y += 20) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 /** The bottom of the shown list content (rows and end text) on the page on top. */
 const contentBottom = (page: Page) =>
@@ -85,7 +74,7 @@ describe('pull to refresh below the rows', () => {
 
     const fromY = 560
     expect(await contentBottom(page)).toBeLessThan(fromY)
-    await dragDown(page, 195, fromY, 240)
+    await pullDown(page, { fromY, distance: 240 })
     await expect.poll(() => firstPages(c.path), { timeout: 3000 }).toBe(2)
     await expect.poll(() => activePage(page).locator(c.rows.selector).count()).toBe(c.rows.refreshed)
     await screenshot(page, `pull-below-rows-${CASES.indexOf(c)}`)
@@ -108,7 +97,7 @@ describe('pull to refresh below the rows', () => {
     expect(await firstPages(REGISTRY)).toBe(1)
 
     const box = (await card.boundingBox())!
-    await dragDown(page, box.x + box.width / 2, box.y + 10, 300)
+    await pullDown(page, { x: box.x + box.width / 2, fromY: box.y + 10, distance: 300 })
     await expect.poll(() => firstPages(REGISTRY), { timeout: 3000 }).toBe(2)
     // The stand-in's own answer: no approved unit.
     await expect.poll(() => card.count()).toBe(0)

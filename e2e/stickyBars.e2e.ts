@@ -133,8 +133,19 @@ describe('tabs that stick under the page bar', () => {
   })
 })
 
-describe('the training tab keeps its filtered list and its panels on the screen', () => {
+/** The filter bar at the top and the first row just under it (its gap at most the list's own), on the screen and tappable. */
+async function firstRowUnderBar(page: Page, first: Locator, name: string, statusBar: number): Promise<void> {
   const LIST_GAP = 10
+  const bar = page.locator('.vm-filter-bar')
+  await expect.poll(async () => (await box(bar)).y).toBeCloseTo(statusBar, 0)
+  const barBox = await box(bar)
+  await expect.poll(async () => (await box(first)).y - (barBox.y + barBox.height)).toBeGreaterThanOrEqual(0)
+  expect((await box(first)).y - (barBox.y + barBox.height)).toBeLessThanOrEqual(LIST_GAP + 2)
+  expect(inScreen(await box(first), SCREEN.height - BOTTOM_BAR)).toBe(true)
+  expect(await reachable(page, first.locator(name))).toBe(true)
+}
+
+describe('the training tab keeps its filtered list and its panels on the screen', () => {
 
   async function trainingTab(page: Page): Promise<Locator> {
     const home = activePage(page)
@@ -147,17 +158,6 @@ describe('the training tab keeps its filtered list and its panels on the screen'
   const bar = (page: Page) => page.locator('.vm-filter-bar')
 
   const tapFilter = (page: Page, label: string) => tap(page, page.locator('.vm-filter-bar__tab', { hasText: label }))
-
-  /** The bar at the top and the first course card just under it, both on the screen. */
-  async function firstRowUnderBar(page: Page, home: Locator, statusBar: number): Promise<void> {
-    const first = home.locator('.vm-course-card').first()
-    await expect.poll(async () => (await box(bar(page))).y).toBeCloseTo(statusBar, 0)
-    const barBox = await box(bar(page))
-    await expect.poll(async () => (await box(first)).y - (barBox.y + barBox.height)).toBeGreaterThanOrEqual(0)
-    expect((await box(first)).y - (barBox.y + barBox.height)).toBeLessThanOrEqual(LIST_GAP + 2)
-    expect(inScreen(await box(first), SCREEN.height - BOTTOM_BAR)).toBe(true)
-    expect(await reachable(page, first.locator('.vm-course-card__name'))).toBe(true)
-  }
 
   it('a panel opened low on the screen unfolds above the bottom bar, and a choice shows the first row under the bar', async () => {
     const { page } = await openApp({})
@@ -184,7 +184,7 @@ describe('the training tab keeps its filtered list and its panels on the screen'
     await expect.poll(() => page.locator('.vm-filter-bar__option--on').textContent()).toContain('北京市')
     await tap(page, confirm)
     await expect.poll(() => home.locator('.vm-course-card').count()).toBe(4)
-    await firstRowUnderBar(page, home, 0)
+    await firstRowUnderBar(page, home.locator('.vm-course-card').first(), '.vm-course-card__name', 0)
     await screenshot(page, 'training-filtered-from-low')
   })
 
@@ -205,7 +205,7 @@ describe('the training tab keeps its filtered list and its panels on the screen'
     await tap(page, page.locator('.vm-filter-bar__option').first())
     await tap(page, page.locator('.vm-filter-bar__confirm'))
     await expect.poll(() => home.locator('.vm-course-card').count()).toBeLessThan(10)
-    await firstRowUnderBar(page, home, statusBar)
+    await firstRowUnderBar(page, home.locator('.vm-course-card').first(), '.vm-course-card__name', statusBar)
     await screenshot(page, 'training-filtered-from-far')
 
     // a second panel, opened from there, unfolds inside the screen as well
@@ -216,7 +216,6 @@ describe('the training tab keeps its filtered list and its panels on the screen'
 })
 
 describe('the camps tab keeps its filtered list and its panels on the screen', () => {
-  const LIST_GAP = 10
   const bar = (page: Page) => page.locator('.vm-filter-bar')
   const isStuck = (page: Page) => bar(page).evaluate((el) => el.classList.contains('vm-filter-bar--sticky'))
 
@@ -254,12 +253,7 @@ describe('the camps tab keeps its filtered list and its panels on the screen', (
     await expect.poll(() => camps.count()).toBe(3)
     const first = camps.first()
     await expect(first.textContent()).resolves.toContain('八达岭')
-    await expect.poll(async () => (await box(bar(page))).y).toBeCloseTo(statusBar, 0)
-    const barBox = await box(bar(page))
-    await expect.poll(async () => (await box(first)).y - (barBox.y + barBox.height)).toBeGreaterThanOrEqual(0)
-    expect((await box(first)).y - (barBox.y + barBox.height)).toBeLessThanOrEqual(LIST_GAP + 2)
-    expect(inScreen(await box(first), SCREEN.height - BOTTOM_BAR)).toBe(true)
-    expect(await reachable(page, first.locator('.vm-camp-card__name'))).toBe(true)
+    await firstRowUnderBar(page, first, '.vm-camp-card__name', statusBar)
     await screenshot(page, `camps-filtered-${far ? 'far' : 'low'}`)
   })
 })
