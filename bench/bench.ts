@@ -223,7 +223,16 @@ interface LighthouseFigures {
 async function lighthouseRun(url: string): Promise<LighthouseFigures> {
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
-    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    chromeFlags: [
+      '--headless=new',
+      '--no-sandbox',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   })
   try {
     const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
@@ -367,7 +376,8 @@ async function heap(browser: Browser, standin: Standin): Promise<void> {
   await page.goto(`${standin.url}/`, { waitUntil: 'networkidle' })
   const cycle = () =>
     page.evaluate(async (target) => {
-      const v = (window as unknown as { __velmora: { navigateTo(o: { url: string }): Promise<boolean>; navigateBack(): Promise<boolean> } }).__velmora
+      const v = (window as unknown as { __velmora: { navigateTo(o: { url: string }): Promise<boolean>; navigateBack(): Promise<boolean> } })
+        .__velmora
       await v.navigateTo({ url: `/${target}` })
       await new Promise((r) => setTimeout(r, 300))
       await v.navigateBack()
@@ -407,8 +417,12 @@ async function main(): Promise<void> {
     const app = await loadTimes(browser, standin, '')
     const copy = await loadTimes(browser, standin, STATIC_COPY)
     console.log(`home screen, phone profile (150 ms RTT, 1.6 Mbps, 4× CPU, no cache), median of ${RUNS}`)
-    console.log(`  first contentful paint    app ${app.fcp.toFixed(0)} ms, static copy ${copy.fcp.toFixed(0)} ms, ratio ${(app.fcp / copy.fcp).toFixed(2)}`)
-    console.log(`  largest contentful paint  app ${app.lcp.toFixed(0)} ms, static copy ${copy.lcp.toFixed(0)} ms, ratio ${(app.lcp / copy.lcp).toFixed(2)}`)
+    console.log(
+      `  first contentful paint    app ${app.fcp.toFixed(0)} ms, static copy ${copy.fcp.toFixed(0)} ms, ratio ${(app.fcp / copy.fcp).toFixed(2)}`,
+    )
+    console.log(
+      `  largest contentful paint  app ${app.lcp.toFixed(0)} ms, static copy ${copy.lcp.toFixed(0)} ms, ratio ${(app.lcp / copy.lcp).toFixed(2)}`,
+    )
     await lighthouseFigures(standin)
     await wire(browser, standin)
     console.log(`push until first render, 4× CPU slowdown, median of ${RUNS}; what a first push into the package fetches`)

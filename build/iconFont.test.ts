@@ -14,7 +14,9 @@ describe('extractFonts', () => {
     expect(fonts).toHaveLength(1)
     expect(fonts[0].bytes.equals(FONT)).toBe(true)
     expect(fonts[0].name).toMatch(/^icon-[0-9a-f]{12}\.woff2$/)
-    expect(out).toBe(`.a{color:red}@font-face{font-family:i;src:url("../../../.vite/fonts/${fonts[0].name}") format("woff2"),url(//cdn.example/i.woff) format("woff")}`)
+    expect(out).toBe(
+      `.a{color:red}@font-face{font-family:i;src:url("../../../.vite/fonts/${fonts[0].name}") format("woff2"),url(//cdn.example/i.woff) format("woff")}`,
+    )
   })
 
   it.each([

@@ -52,7 +52,13 @@ const identified = () =>
       status: 'success',
       success: true,
       message: '操作成功',
-      data: { name: '李飞', credentialsType: 'ID_CARD', credentialsNumber: '110101199508152046', credentialsPhoto1: ID_PICTURE, credentialsPhoto2: ID_PICTURE },
+      data: {
+        name: '李飞',
+        credentialsType: 'ID_CARD',
+        credentialsNumber: '110101199508152046',
+        credentialsPhoto1: ID_PICTURE,
+        credentialsPhoto2: ID_PICTURE,
+      },
     },
   })
 

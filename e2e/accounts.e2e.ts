@@ -1,6 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, openApp, requestLog, screenshot, signInByPassword, standinState, toast, topPath, useBrowser, waitForPage } from './helpers'
+import {
+  activePage,
+  openApp,
+  requestLog,
+  screenshot,
+  signInByPassword,
+  standinState,
+  toast,
+  topPath,
+  useBrowser,
+  waitForPage,
+} from './helpers'
 
 useBrowser()
 
@@ -139,7 +150,7 @@ describe('sign-in', () => {
     expect(send.rawQuery).toMatch(/^type=login&mobile=13800000001&/)
   })
 
-  it('keeps the popup with the typed characters and shows the server\'s message for a wrong captcha', async () => {
+  it("keeps the popup with the typed characters and shows the server's message for a wrong captcha", async () => {
     const { page } = await openApp({ hash: '/pages/login/login' })
     await waitForPage(page, 'pages/login/login')
     await active(page).getByText('验证码登录').click()

@@ -22,7 +22,8 @@ describe('project detail and booking', () => {
     await waitForPage(page, 'business/yingdi/yingdiObjetDetail')
     const detail = active(page)
     await expect.poll(() => detail.locator('.vm-project__title').textContent()).toBe('动力伞体验飞行')
-    for (const t of ['¥399', '联系人：赵教练', '航空器类型：动力伞', '活动时间：2027-04-01至2027-10-31']) await expect(detail.getByText(t).count()).resolves.toBe(1)
+    for (const t of ['¥399', '联系人：赵教练', '航空器类型：动力伞', '活动时间：2027-04-01至2027-10-31'])
+      await expect(detail.getByText(t).count()).resolves.toBe(1)
     expect((await requestLog('/api/camp/campActivaty/detail/9001.go'))[0].token).toBe(userInfo!.token)
     await screenshot(page, 'project-detail')
 
@@ -34,7 +35,9 @@ describe('project detail and booking', () => {
     await field(page, 'number').fill('')
     await expect.poll(() => active(page).locator('.van-field__error-message').allTextContents()).toEqual(['请输入预约人数'])
     await active(page).getByRole('button', { name: '提交预约' }).click()
-    await expect.poll(() => active(page).locator('.van-field__error-message').allTextContents()).toEqual(['请输入姓名', '请输入手机号码', '请输入预约人数'])
+    await expect
+      .poll(() => active(page).locator('.van-field__error-message').allTextContents())
+      .toEqual(['请输入姓名', '请输入手机号码', '请输入预约人数'])
     await screenshot(page, 'booking-errors')
     expect(await requestLog('/api/camp/bespokeOrder/add')).toHaveLength(0)
 
@@ -78,7 +81,11 @@ describe('project detail and booking', () => {
     await active(page).getByRole('button', { name: '提交预约' }).click()
     await toast(page, '名额不足').waitFor()
     expect(await topPath(page)).toBe('business/yingdi/objectYuyue')
-    expect([await field(page, 'userName').inputValue(), await field(page, 'phone').inputValue(), await field(page, 'number').inputValue()]).toEqual(['李四', '139', '11'])
+    expect([
+      await field(page, 'userName').inputValue(),
+      await field(page, 'phone').inputValue(),
+      await field(page, 'number').inputValue(),
+    ]).toEqual(['李四', '139', '11'])
   })
 })
 

@@ -1,6 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, openApp, override, push, requestLog, screenshot, signInByPassword, toast, topPath, useBrowser, waitForPage } from './helpers'
+import {
+  activePage,
+  openApp,
+  override,
+  push,
+  requestLog,
+  screenshot,
+  signInByPassword,
+  toast,
+  topPath,
+  useBrowser,
+  waitForPage,
+} from './helpers'
 
 useBrowser()
 
@@ -111,8 +123,20 @@ describe('camp detail', () => {
   })
 
   it.each([
-    ['ios', ['baidumap://map/direction?destination=N|latlng:40.3563,116.0166&coord_type=gcj02&mode=driving', 'iosamap://path?sourceApplication=myApp&dlat=40.3563&dlon=116.0166&dname=N&dev=0&t=0']],
-    ['android', ['bdapp://map/direction?destination=N|latlng:40.3563,116.0166&coord_type=gcj02&mode=driving', 'amapuri://route/plan/?sourceApplication=myApp&dlat=40.3563&dlon=116.0166&dname=N&dev=0&t=0']],
+    [
+      'ios',
+      [
+        'baidumap://map/direction?destination=N|latlng:40.3563,116.0166&coord_type=gcj02&mode=driving',
+        'iosamap://path?sourceApplication=myApp&dlat=40.3563&dlon=116.0166&dname=N&dev=0&t=0',
+      ],
+    ],
+    [
+      'android',
+      [
+        'bdapp://map/direction?destination=N|latlng:40.3563,116.0166&coord_type=gcj02&mode=driving',
+        'amapuri://route/plan/?sourceApplication=myApp&dlat=40.3563&dlon=116.0166&dname=N&dev=0&t=0',
+      ],
+    ],
   ] as const)('on %s each map app gets its route link and the popup stays open', async (platform, [baidu, gaode]) => {
     const { page } = await openApp({ login: true, device: { platform } })
     await push(page, '/business/yingdi/yingdiDetail?id=3001')

@@ -26,7 +26,12 @@ async function shownZoom(page: Page): Promise<number> {
 
 /** Whether a box lies wholly inside another. */
 function within(inner: { x: number; y: number; width: number; height: number }, outer: typeof inner): boolean {
-  return inner.x >= outer.x && inner.y >= outer.y && inner.x + inner.width <= outer.x + outer.width && inner.y + inner.height <= outer.y + outer.height
+  return (
+    inner.x >= outer.x &&
+    inner.y >= outer.y &&
+    inner.x + inner.width <= outer.x + outer.width &&
+    inner.y + inner.height <= outer.y + outer.height
+  )
 }
 
 /** The user's dot sits in the middle of the map. */
@@ -45,12 +50,14 @@ describe('nearby camps map, first zoom', () => {
     // Its marker sits right under its name, both within the map.
     await expect.poll(async () => within((await callout.boundingBox())!, box)).toBe(true)
     const label = (await callout.boundingBox())!
-    const markers = await activePage(page).locator('.leaflet-marker-icon').evaluateAll((els) =>
-      els.map((e) => {
-        const r = e.getBoundingClientRect()
-        return { x: r.x, y: r.y, width: r.width, height: r.height }
-      }),
-    )
+    const markers = await activePage(page)
+      .locator('.leaflet-marker-icon')
+      .evaluateAll((els) =>
+        els.map((e) => {
+          const r = e.getBoundingClientRect()
+          return { x: r.x, y: r.y, width: r.width, height: r.height }
+        }),
+      )
     const own = markers.find((m) => Math.abs(m.x + m.width / 2 - (label.x + label.width / 2)) < 2 && m.y > label.y)
     expect(own && within(own, box)).toBe(true)
     expect(await shownZoom(page)).toBe(8)
@@ -70,14 +77,16 @@ describe('nearby camps map, first zoom', () => {
     expect(await shownZoom(page)).toBe(7)
     await centredOnUser(page)
     const box = (await map(page).boundingBox())!
-    const shown = await activePage(page).locator('.leaflet-marker-icon').evaluateAll(
-      (els, b) =>
-        els.filter((e) => {
-          const r = e.getBoundingClientRect()
-          return r.right > b.x && r.left < b.x + b.width && r.bottom > b.y && r.top < b.y + b.height
-        }).length,
-      box,
-    )
+    const shown = await activePage(page)
+      .locator('.leaflet-marker-icon')
+      .evaluateAll(
+        (els, b) =>
+          els.filter((e) => {
+            const r = e.getBoundingClientRect()
+            return r.right > b.x && r.left < b.x + b.width && r.bottom > b.y && r.top < b.y + b.height
+          }).length,
+        box,
+      )
     expect(shown).toBe(0)
   })
 })

@@ -23,7 +23,6 @@ async function scrollToEnd(page: Page): Promise<void> {
   })
 }
 
-
 /** A pull that starts on the first row of the tab's list. */
 async function pullOnList(page: Page, rowSelector: string): Promise<void> {
   const box = (await home(page).locator(rowSelector).first().boundingBox())!
@@ -132,7 +131,9 @@ describe('camps tab', () => {
     await expect(home(page).locator('.vm-filter-bar__option--on').textContent()).resolves.toContain('✓')
     // The provinces get the whole 320 units (once the panel has opened); the buttons stand under them.
     const width = await page.evaluate(() => window.innerWidth)
-    await expect.poll(async () => (await home(page).locator('.vm-filter-bar__options').boundingBox())!.height).toBeCloseTo((320 * width) / 750, 0)
+    await expect
+      .poll(async () => (await home(page).locator('.vm-filter-bar__options').boundingBox())!.height)
+      .toBeCloseTo((320 * width) / 750, 0)
     await screenshot(page, 'camps-region-panel')
     const options = (await home(page).locator('.vm-filter-bar__options').boundingBox())!
     const reset = (await home(page).locator('.vm-filter-bar__reset').boundingBox())!
@@ -158,7 +159,12 @@ describe('camps tab', () => {
     const name = '<img src=x onerror="window.__hit=1">营地'
     await override({
       path: '/api/camp/camps/getSortedCamp',
-      body: { status: 'success', data: { rows: [{ companyId: 1, companyName: name, marPoint: '116.4,39.9', smallUrl: '', projectInfo: '<b>滑翔伞</b>', clickCount: 1 }] } },
+      body: {
+        status: 'success',
+        data: {
+          rows: [{ companyId: 1, companyName: name, marPoint: '116.4,39.9', smallUrl: '', projectInfo: '<b>滑翔伞</b>', clickCount: 1 }],
+        },
+      },
     })
     const { page } = await openApp()
     await openTab(page, '营地', { latitude: 39.9, longitude: 116.4 })

@@ -24,8 +24,15 @@ describe('course list', () => {
     const first = await requestLog('/api/')
     const lookUps = ['/api/train/trainAgency/findAll', '/api/camp/camps/getAllProvince', '/api/match/sportSubtype/getSportSubtypeByUser']
     // the three look-ups go out together, so the stand-in may see them in any order
-    expect(first.map((r) => r.path).filter((p) => lookUps.includes(p)).sort()).toEqual([...lookUps].sort())
-    expect(await active(page).locator('.vm-course-card__icon').first().getAttribute('src')).toMatch(/\/web\/r\/cms\/www\/mobile\/app-static\/static\/peixun\/sj\.png$/)
+    expect(
+      first
+        .map((r) => r.path)
+        .filter((p) => lookUps.includes(p))
+        .sort(),
+    ).toEqual([...lookUps].sort())
+    expect(await active(page).locator('.vm-course-card__icon').first().getAttribute('src')).toMatch(
+      /\/web\/r\/cms\/www\/mobile\/app-static\/static\/peixun\/sj\.png$/,
+    )
     await screenshot(page, 'course-list')
 
     await scrollToEnd(page)
@@ -43,7 +50,9 @@ describe('course list', () => {
     await screenshot(page, 'course-list-filter')
     await active(page).locator('.vm-filter-bar__confirm').click()
     await expect.poll(() => cards.count()).toBe(4)
-    expect((await requestLog(LIST)).at(-1)!.rawQuery).toBe(`page=1&type=page&sportTypeId=&agency=&prov=${encodeURIComponent('北京市')}&status=2`)
+    expect((await requestLog(LIST)).at(-1)!.rawQuery).toBe(
+      `page=1&type=page&sportTypeId=&agency=&prov=${encodeURIComponent('北京市')}&status=2`,
+    )
 
     await active(page).locator('.vm-filter-bar__tab', { hasText: '省份' }).click()
     await active(page).locator('.vm-filter-bar__reset').click()
@@ -106,10 +115,12 @@ describe('course detail and sign-up', () => {
     expect(text).toContain('培训教师：王教练,李教练')
     expect(text).toContain('综合总费用：3800')
     await screenshot(page, 'course-signup')
-    await active(page).locator('.vm-signup__submit').evaluate((b: HTMLElement) => {
-      b.click()
-      b.click()
-    })
+    await active(page)
+      .locator('.vm-signup__submit')
+      .evaluate((b: HTMLElement) => {
+        b.click()
+        b.click()
+      })
     await toast(page, '您已经预约成功，我们的客服人员会与您电话联系').waitFor()
     await onPage(page, 'business/pxJigou/detail', SOON)
     const posts = await requestLog('/api/train-api/trainSignin/save')

@@ -13,13 +13,20 @@ async function tab(page: Page, label: string): Promise<void> {
 describe('favourites', () => {
   it('asks three lists at once, the camps after the position, and shows the sample favourites of each tab', async () => {
     const { page, userInfo } = await openApp({ login: true })
-    await page.evaluate(() => (window.__VELMORA_LOCATION__ = () => new Promise((r) => setTimeout(() => r({ latitude: 39.9, longitude: 116.4 }), 300))))
+    await page.evaluate(
+      () => (window.__VELMORA_LOCATION__ = () => new Promise((r) => setTimeout(() => r({ latitude: 39.9, longitude: 116.4 }), 300))),
+    )
     await push(page, '/myCenter/shoucang/index')
     await waitForPage(page, 'myCenter/shoucang/index')
     await expect.poll(async () => (await requestLog('/api/user/favorite/myFavorite')).length).toBe(4)
     const log = await requestLog('/api/user/favorite/myFavorite')
     // the first three go out together and may reach the stand-in in any order; the camps wait for the position
-    expect(log.slice(0, 3).map((r) => r.rawQuery).sort()).toEqual(['objectType=CAMP_ACTIVITY', 'objectType=TRAINING', 'objectType=TRAIN_AGENCY'])
+    expect(
+      log
+        .slice(0, 3)
+        .map((r) => r.rawQuery)
+        .sort(),
+    ).toEqual(['objectType=CAMP_ACTIVITY', 'objectType=TRAINING', 'objectType=TRAIN_AGENCY'])
     expect(log[3].rawQuery).toBe('objectType=CAMP')
     expect(log.every((r) => r.token === userInfo!.token)).toBe(true)
     expect(log[3].at - Math.max(...log.slice(0, 3).map((r) => r.at))).toBeGreaterThanOrEqual(250)

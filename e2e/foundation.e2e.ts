@@ -46,10 +46,9 @@ describe('start-up and the login guard', () => {
 describe('test hooks and quick taps', () => {
   it('keeps the app handles and the debug log off window unless a test asked for them', async () => {
     const { page } = await openApp({ testHooks: false })
-    expect(await page.evaluate(() => [typeof window.__velmora, typeof (window as Window & { __velmoraLog?: unknown }).__velmoraLog])).toEqual([
-      'undefined',
-      'undefined',
-    ])
+    expect(
+      await page.evaluate(() => [typeof window.__velmora, typeof (window as Window & { __velmoraLog?: unknown }).__velmoraLog]),
+    ).toEqual(['undefined', 'undefined'])
   })
 
   it('a double tap on a menu entry opens its page once', async () => {
@@ -107,7 +106,9 @@ describe('the page catalogue', () => {
         expect(await bar.locator('.vm-page__title').textContent(), path).toBe(style.navigationBarTitleText)
         const colours = await bar.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color])
         const expected =
-          style.navigationBarBackgroundColor === '#1e92ff' ? ['rgb(30, 146, 255)', 'rgb(255, 255, 255)'] : ['rgb(255, 255, 255)', 'rgb(0, 0, 0)']
+          style.navigationBarBackgroundColor === '#1e92ff'
+            ? ['rgb(30, 146, 255)', 'rgb(255, 255, 255)']
+            : ['rgb(255, 255, 255)', 'rgb(0, 0, 0)']
         expect(colours, path).toEqual(expected)
         expect(await bar.locator('.vm-page__back').count(), path).toBe(1)
       }

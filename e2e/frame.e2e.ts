@@ -15,7 +15,8 @@ const body = (page: Page) => page.locator(`${active} .vm-page__body`)
 const tabSel = (tab: number) => `${active} [data-tab="${tab}"] > *`
 /** Marks the element of a tab, so that a rebuilt tab shows up as unmarked. */
 const mark = (page: Page, tab: number) => page.evaluate((sel) => ((document.querySelector(sel) as Marked).__mark = true), tabSel(tab))
-const marked = (page: Page, tab: number) => page.evaluate((sel) => (document.querySelector(sel) as Marked | null)?.__mark === true, tabSel(tab))
+const marked = (page: Page, tab: number) =>
+  page.evaluate((sel) => (document.querySelector(sel) as Marked | null)?.__mark === true, tabSel(tab))
 const present = (page: Page, tab: number) => page.locator(tabSel(tab)).count()
 // by the holder's display: an empty tab has no size, so Playwright's visibility does not serve
 const visible = (page: Page, tab: number) =>
@@ -23,10 +24,13 @@ const visible = (page: Page, tab: number) =>
 
 const logLines = (page: Page, message: string) =>
   page.evaluate(
-    (m) => window.__velmora!.log.lines().filter((l) => l.message === m).map((l) => l.values),
+    (m) =>
+      window
+        .__velmora!.log.lines()
+        .filter((l) => l.message === m)
+        .map((l) => l.values),
     message,
   )
-
 
 const refreshing = (page: Page) => page.locator(`${active} .van-pull-refresh__head .van-loading`).count()
 
@@ -40,7 +44,9 @@ describe('home screen', () => {
     expect(await visible(page, 4)).toBe(false)
     for (const tab of [1, 2, 3]) expect(await present(page, tab)).toBe(0)
     // every bar picture is the app's own file and loads
-    const loaded = await bar(page).locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth))
+    const loaded = await bar(page)
+      .locator('img')
+      .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth))
     expect(loaded).toEqual([54, 54, 54, 54, 54])
     await screenshot(page, 'home-frame')
   })
@@ -49,7 +55,11 @@ describe('home screen', () => {
     const { page } = await openApp()
     await mark(page, 0)
     await mark(page, 4)
-    for (const [label, tab] of [['赛事', 1], ['培训', 2], ['营地', 3]] as const) {
+    for (const [label, tab] of [
+      ['赛事', 1],
+      ['培训', 2],
+      ['营地', 3],
+    ] as const) {
       await barEntry(page, label).click()
       // The tab's code loads with its first selection.
       await expect.poll(() => present(page, tab)).toBe(1)
@@ -130,7 +140,9 @@ describe('home screen', () => {
     // The page's clock, not the test's, times the indicator: jump to 1700 ms after the pull.
     await page.clock.fastForward(Math.max(0, 1700 - ((await now()) - pulledAt)))
     expect(await refreshing(page)).toBe(1)
-    await page.waitForFunction(() => !document.querySelector('.vm-page--active .van-pull-refresh__head .van-loading'), null, { timeout: 1500 })
+    await page.waitForFunction(() => !document.querySelector('.vm-page--active .van-pull-refresh__head .van-loading'), null, {
+      timeout: 1500,
+    })
     expect((await now()) - pulledAt).toBeGreaterThanOrEqual(1900)
   })
 
@@ -165,7 +177,6 @@ describe('home screen', () => {
 })
 
 describe('in-app web page', () => {
-
   it('shows an https address with both of its parameters in a sandboxed frame below the bar', async () => {
     const { page } = await openApp({ login: true })
     const address = 'https://cms.example.cn/web/news/1.jhtml?a=1&b=2'
@@ -213,7 +224,6 @@ describe('in-app web page', () => {
 })
 
 describe('agreement and privacy policy', () => {
-
   it.each([
     ['/pages/yhxy/yhxy', '用户协议', '《Velmora用户注册协议》'],
     ['/pages/yszc/yszc', '隐私政策', '《Velmora隐私政策》'],

@@ -57,8 +57,7 @@ export async function api<T = unknown>(path: string, body?: unknown): Promise<T>
 
 export const resetStandin = () => api('/__test/reset', {})
 export const override = (o: Override) => api('/__test/override', o)
-export const requestLog = (pathPrefix = '') =>
-  api<LoggedRequest[]>(`/__test/log?path=${encodeURIComponent(pathPrefix)}`)
+export const requestLog = (pathPrefix = '') => api<LoggedRequest[]>(`/__test/log?path=${encodeURIComponent(pathPrefix)}`)
 /** Values that route modules expose to tests (last captcha, last code…). */
 export const standinState = <T = Record<string, unknown>>() => api<T>('/__test/state', {})
 
@@ -69,7 +68,14 @@ export function launchChromium(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   })
 }
 
@@ -198,9 +204,7 @@ export async function waitForPage(page: Page, path: string): Promise<void> {
 
 /** Waits until every picture of the page on top has finished (loaded or failed). */
 export async function imagesLoaded(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('.vm-page--active img')].every((i) => (i as HTMLImageElement).complete),
-  )
+  await page.waitForFunction(() => [...document.querySelectorAll('.vm-page--active img')].every((i) => (i as HTMLImageElement).complete))
 }
 
 /** Jumps the body of the page on top to its end. */
@@ -213,7 +217,9 @@ export async function scrollToEnd(page: Page): Promise<void> {
 
 /** The form field of the page on top with this label. */
 export function fieldOf(page: Page, label: string): Locator {
-  return activePage(page).locator('.van-field', { has: page.locator('.van-field__label', { hasText: label }) }).first()
+  return activePage(page)
+    .locator('.van-field', { has: page.locator('.van-field__label', { hasText: label }) })
+    .first()
 }
 
 /** Opens a select's wheel by its field and confirms the option with this text (the first when none is named). */

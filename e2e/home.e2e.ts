@@ -13,7 +13,20 @@ const HOME_CALLS = [
 ]
 
 /** Paths the events, training and camps tabs ask for. */
-const OTHER_TAB_PATHS = ['/web/lbt/', '/web/ssxwtt/', '/api/match/tounament/', '/web/pxbanner/', '/web/zxkt/', '/web/yhhd/', '/api/train', '/web/camp/', '/web/lbtt/', '/api/camp/camps/getAllProvince', '/api/camp/camps/getSortedCamp', '/api/match/sportSubtype/']
+const OTHER_TAB_PATHS = [
+  '/web/lbt/',
+  '/web/ssxwtt/',
+  '/api/match/tounament/',
+  '/web/pxbanner/',
+  '/web/zxkt/',
+  '/web/yhhd/',
+  '/api/train',
+  '/web/camp/',
+  '/web/lbtt/',
+  '/api/camp/camps/getAllProvince',
+  '/api/camp/camps/getSortedCamp',
+  '/api/match/sportSubtype/',
+]
 
 async function tap(page: Page, label: string): Promise<void> {
   await page.locator('.vm-page--active .vm-bottom-nav__item', { hasText: label }).click()
@@ -66,7 +79,16 @@ describe('home tab', () => {
     // sent together: the stand-in may see them in any order
     expect([...asked].sort()).toEqual([...HOME_CALLS].sort())
     expect(log.filter((r) => OTHER_TAB_PATHS.some((p) => r.path.startsWith(p)))).toEqual([])
-    expect(await first.locator('.vm-menu__text').allTextContents()).toEqual(['新闻资讯', '附近营地', '周边体验', '云证照', '法规标准', '精彩视频', '培训机构', '航协会员'])
+    expect(await first.locator('.vm-menu__text').allTextContents()).toEqual([
+      '新闻资讯',
+      '附近营地',
+      '周边体验',
+      '云证照',
+      '法规标准',
+      '精彩视频',
+      '培训机构',
+      '航协会员',
+    ])
     expect(await first.locator('.vm-tab-first__ticker-head').allTextContents()).toEqual(['公告', '新闻'])
     expect(await first.locator('.vm-tab-first__camp').count()).toBe(5)
     expect(await first.locator('.vm-sport-grid__tile').count()).toBe(8)
@@ -102,7 +124,10 @@ describe('home tab', () => {
     const first = page.locator('.vm-page--active .vm-tab-first')
     await first.locator('.vm-tab-first__camp').first().waitFor()
     await override({ path: '/web/xwtt/index.jhtml', body: { status: 'success', data: [{ title: '刷新后的新闻', url: 'http://x/1' }] } })
-    await override({ path: '/api/camp/camps/getFirstFiveCamp', body: { status: 'success', data: [{ companyId: 3009, companyName: '惠州罗浮山飞行营地', projectInfo: '滑翔伞' }] } })
+    await override({
+      path: '/api/camp/camps/getFirstFiveCamp',
+      body: { status: 'success', data: [{ companyId: 3009, companyName: '惠州罗浮山飞行营地', projectInfo: '滑翔伞' }] },
+    })
     await pullDown(page)
     await first.locator('.vm-tab-first__ticker-line', { hasText: '刷新后的新闻' }).first().waitFor()
     await page.waitForFunction(() => document.querySelectorAll('.vm-page--active .vm-tab-first__camp').length === 1)
@@ -142,12 +167,14 @@ describe('events tab', () => {
       .map((r) => r.path + (r.rawQuery ? '?' + r.rawQuery : ''))
       .filter((p) => p.startsWith('/api/') || p.includes('.jhtml'))
     // Sent together: they may reach the server in any order.
-    expect([...start.slice(0, 4)].sort()).toEqual([
-      '/api/match/diction/app/sporttype/list',
-      '/web/lbt/index.jhtml',
-      '/web/ssxwtt/index.jhtml',
-      '/api/match/tounament/app/list?page=1&type=page&pkSportType=&orgId=',
-    ].sort())
+    expect([...start.slice(0, 4)].sort()).toEqual(
+      [
+        '/api/match/diction/app/sporttype/list',
+        '/web/lbt/index.jhtml',
+        '/web/ssxwtt/index.jhtml',
+        '/api/match/tounament/app/list?page=1&type=page&pkSportType=&orgId=',
+      ].sort(),
+    )
     await imagesLoaded(page)
     await screenshot(page, 'events-tab')
     // The bar tap scrolls the page to the top after 300 ms; let that pass first.
@@ -189,7 +216,21 @@ describe('events tab', () => {
     await page.waitForTimeout(300)
     await override({
       path: '/api/match/tounament/app/list',
-      body: { status: 'success', data: { rows: [{ id: 900, matchName: '刷新后的赛事', matchStartTime: '2027-09-01', matchEndTime: '2027-09-02', matchSite: '浙江安吉', linkImage: '' }] } },
+      body: {
+        status: 'success',
+        data: {
+          rows: [
+            {
+              id: 900,
+              matchName: '刷新后的赛事',
+              matchStartTime: '2027-09-01',
+              matchEndTime: '2027-09-02',
+              matchSite: '浙江安吉',
+              linkImage: '',
+            },
+          ],
+        },
+      },
     })
     await pullDown(page)
     await page.waitForFunction(() => document.querySelectorAll('.vm-page--active .vm-match-card').length === 1)
@@ -219,7 +260,7 @@ describe('event category screen', () => {
     expect(page.url()).toContain('redirect=%2Fpages%2Fgame%2FgameType%3Fid%3D2')
   })
 
-  it('shows the description and the first page of the type\'s tournaments, and no more when scrolled', async () => {
+  it("shows the description and the first page of the type's tournaments, and no more when scrolled", async () => {
     const { page } = await openApp({ login: true })
     await page.locator('.vm-page--active .vm-sport-grid__tile', { hasText: '滑翔伞' }).click()
     await page.waitForFunction(() => location.hash === '#/pages/game/gameType?id=2')

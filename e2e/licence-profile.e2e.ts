@@ -28,7 +28,15 @@ describe('licence screens', () => {
     for (const label of ['航空运动飞行驾驶员执照', '姓名：', '性别：', '国籍：', '出生日期：', '执照编号：', '有效期：', '签发日期：']) {
       expect(await card.textContent()).toContain(label)
     }
-    expect(await active(page).locator('.vm-menu__text').allTextContents()).toEqual(['飞行记录', '体检管理', '执照管理', '年检申请', '学员管理', '考试管理', '年检查询'])
+    expect(await active(page).locator('.vm-menu__text').allTextContents()).toEqual([
+      '飞行记录',
+      '体检管理',
+      '执照管理',
+      '年检申请',
+      '学员管理',
+      '考试管理',
+      '年检查询',
+    ])
     await screenshot(page, 'licence-myzhizhao')
     for (const [n, label] of ['年检申请', '学员管理', '考试管理', '年检查询'].entries()) {
       await active(page).locator('.vm-menu__item', { hasText: label }).click()
@@ -59,23 +67,30 @@ describe('licence screens', () => {
   it.each([
     { system: 'iOS 17.0', statusBarHeight: 47, height: 87 },
     { system: 'Android 14', statusBarHeight: 24, height: 68 },
-  ])('medical examinations on $system: a $height px bar, "添加" toasts, the arrow goes back', async ({ system, statusBarHeight, height }) => {
-    const { page } = await openApp({ login: true, hash: '/business/yunZhengZhao/myzhizhao', device: { system, statusBarHeight } })
-    await onPage(page, 'business/yunZhengZhao/myzhizhao')
-    await active(page).locator('.vm-menu__item', { hasText: '体检管理' }).click()
-    await onPage(page, 'business/yunZhengZhao/tijianList')
-    const bar = (await active(page).locator('.vm-page-bar').boundingBox())!
-    expect([bar.y, bar.height]).toEqual([0, height])
-    expect(await active(page).locator('.vm-page__bar').count()).toBe(0)
-    expect(await active(page).locator('.vm-tijian__status').allTextContents()).toEqual(['有效', '已过期'])
-    expect(await active(page).locator('.vm-tijian__report').evaluateAll((els) => els.map((e) => getComputedStyle(e).objectFit))).toEqual(['contain', 'contain', 'contain', 'contain'])
-    await active(page).getByRole('button', { name: '添加' }).click()
-    await toast(page, '添加体检记录').waitFor()
-    expect(await topPath(page)).toBe('business/yunZhengZhao/tijianList')
-    if (system.startsWith('iOS')) await screenshot(page, 'licence-tijian-ios')
-    await active(page).getByRole('button', { name: '返回' }).click()
-    await onPage(page, 'business/yunZhengZhao/myzhizhao')
-  })
+  ])(
+    'medical examinations on $system: a $height px bar, "添加" toasts, the arrow goes back',
+    async ({ system, statusBarHeight, height }) => {
+      const { page } = await openApp({ login: true, hash: '/business/yunZhengZhao/myzhizhao', device: { system, statusBarHeight } })
+      await onPage(page, 'business/yunZhengZhao/myzhizhao')
+      await active(page).locator('.vm-menu__item', { hasText: '体检管理' }).click()
+      await onPage(page, 'business/yunZhengZhao/tijianList')
+      const bar = (await active(page).locator('.vm-page-bar').boundingBox())!
+      expect([bar.y, bar.height]).toEqual([0, height])
+      expect(await active(page).locator('.vm-page__bar').count()).toBe(0)
+      expect(await active(page).locator('.vm-tijian__status').allTextContents()).toEqual(['有效', '已过期'])
+      expect(
+        await active(page)
+          .locator('.vm-tijian__report')
+          .evaluateAll((els) => els.map((e) => getComputedStyle(e).objectFit)),
+      ).toEqual(['contain', 'contain', 'contain', 'contain'])
+      await active(page).getByRole('button', { name: '添加' }).click()
+      await toast(page, '添加体检记录').waitFor()
+      expect(await topPath(page)).toBe('business/yunZhengZhao/tijianList')
+      if (system.startsWith('iOS')) await screenshot(page, 'licence-tijian-ios')
+      await active(page).getByRole('button', { name: '返回' }).click()
+      await onPage(page, 'business/yunZhengZhao/myzhizhao')
+    },
+  )
 
   it('licence management draws no bar and is left by the browser back', async () => {
     const { page } = await openApp({ login: true, hash: '/business/yunZhengZhao/myzhizhao' })
@@ -84,7 +99,14 @@ describe('licence screens', () => {
     await onPage(page, 'business/yunZhengZhao/zhizhaoGuanli')
     expect(await active(page).locator('.vm-page__bar, .vm-page-bar').count()).toBe(0)
     expect(await active(page).locator('.vm-zzgl__mark').allTextContents()).toEqual(['已获得', '未获得', '未获得'])
-    expect(await active(page).locator('.vm-zzgl__value').allTextContents()).toEqual(['52小时', '20次', '150小时', '60次', '300小时', '120次'])
+    expect(await active(page).locator('.vm-zzgl__value').allTextContents()).toEqual([
+      '52小时',
+      '20次',
+      '150小时',
+      '60次',
+      '300小时',
+      '120次',
+    ])
     await screenshot(page, 'licence-zhizhaoGuanli')
     await page.goBack()
     await onPage(page, 'business/yunZhengZhao/myzhizhao')

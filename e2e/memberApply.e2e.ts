@@ -1,6 +1,19 @@
 import { describe, expect, it } from 'vitest'
 import { agreeNotice, fieldOf, onPage, openApp, override, push, requestLog, screenshot, toast, topPath, useBrowser } from './helpers'
-import { ACTION_TIMEOUT, active, confirmDialog, dialog, envelope, fillApplication, ID_PICTURE, identityIs, MEMBER_PATH, PNG, submitButton, upload } from './memberFormHelpers'
+import {
+  ACTION_TIMEOUT,
+  active,
+  confirmDialog,
+  dialog,
+  envelope,
+  fillApplication,
+  ID_PICTURE,
+  identityIs,
+  MEMBER_PATH,
+  PNG,
+  submitButton,
+  upload,
+} from './memberFormHelpers'
 
 useBrowser()
 

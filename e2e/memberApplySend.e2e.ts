@@ -16,7 +16,11 @@ describe('sending the application', () => {
     await fillApplication(page)
     const button = submitButton(page, '信息提交')
 
-    await override({ path: '/api/member/member/front/add', body: { status: 'fail', success: false, message: '已存在待审核的申请' }, times: 1 })
+    await override({
+      path: '/api/member/member/front/add',
+      body: { status: 'fail', success: false, message: '已存在待审核的申请' },
+      times: 1,
+    })
     await button.click()
     await confirmDialog(page)
     await toast(page, '已存在待审核的申请').waitFor()

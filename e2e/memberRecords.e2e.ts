@@ -1,6 +1,19 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, onPage, openApp, override, pullDown, push, requestLog, screenshot, scrollToEnd, toastsGone, topPath, useBrowser } from './helpers'
+import {
+  activePage,
+  onPage,
+  openApp,
+  override,
+  pullDown,
+  push,
+  requestLog,
+  screenshot,
+  scrollToEnd,
+  toastsGone,
+  topPath,
+  useBrowser,
+} from './helpers'
 
 useBrowser()
 
@@ -40,7 +53,9 @@ describe('payment records', () => {
     await expect(cards.nth(1).locator('.vm-pay-records__mark').textContent()).resolves.toBe('票据开具中')
 
     await scrollToEnd(page)
-    await expect.poll(() => pageQueries('/api/member/member/front/pay/page')).toEqual(['type=page&page=1&limit=10', 'type=page&page=2&limit=10'])
+    await expect
+      .poll(() => pageQueries('/api/member/member/front/pay/page'))
+      .toEqual(['type=page&page=1&limit=10', 'type=page&page=2&limit=10'])
     await expect(top(page).getByText('没有更多数据了').isVisible()).resolves.toBe(true)
 
     await page.locator('.vm-page--active .vm-page__body').evaluate((el) => el.scrollTo({ top: 0 }))
@@ -120,7 +135,10 @@ describe('progress records', () => {
     expect(await dialog.locator('.van-dialog__header').count()).toBe(0)
     await dialog.getByRole('button', { name: '确定' }).click()
     // A second tap while the reversal is out asks nothing.
-    await top(page).getByText('去撤销').click({ timeout: 1000 }).catch(() => undefined)
+    await top(page)
+      .getByText('去撤销')
+      .click({ timeout: 1000 })
+      .catch(() => undefined)
     await page.waitForTimeout(350)
     expect(await page.locator('.van-dialog:visible').count()).toBe(0)
     await expect.poll(() => toastText(page).textContent()).toBe('撤销成功')
@@ -299,7 +317,11 @@ describe('online payment', () => {
     ['a refusal without message', { status: 200, body: { status: 'fail', message: '' } }, '支付参数获取失败'],
     ['a dropped connection', { drop: true }, '接口错误'],
     ['an outer text that is no JSON', { status: 200, body: { status: 'success', data: { tradeRespData: '{oops' } } }, '支付参数获取失败'],
-    ['an inner text that is no JSON', { status: 200, body: { status: 'success', data: { tradeRespData: '{"wx_data_package":"x"}' } } }, '支付参数获取失败'],
+    [
+      'an inner text that is no JSON',
+      { status: 200, body: { status: 'success', data: { tradeRespData: '{"wx_data_package":"x"}' } } },
+      '支付参数获取失败',
+    ],
   ])('ends %s in its message, with no payment started', async (_name, reply, message) => {
     const page = await openPay('paid')
     await override({ path: '/api/member/member/front/pay/online/app', ...reply })

@@ -1,13 +1,23 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, onPage, openApp, override, requestLog, screenshot, signInByPassword, toast, topPath, uploadedIn, useBrowser, wheelSettled } from './helpers'
+import {
+  activePage,
+  onPage,
+  openApp,
+  override,
+  requestLog,
+  screenshot,
+  signInByPassword,
+  toast,
+  topPath,
+  uploadedIn,
+  useBrowser,
+  wheelSettled,
+} from './helpers'
 
 useBrowser()
 
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-)
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 const active = activePage
 const dialog = (page: Page) => page.locator('.van-dialog:visible').last()
@@ -82,7 +92,11 @@ describe('settings', () => {
 })
 
 async function pickPicture(page: Page, side: 0 | 1, name = 'card.png'): Promise<void> {
-  await active(page).locator('.vm-credential-sides__side').nth(side).locator('input[type="file"]').setInputFiles({ name, mimeType: 'image/png', buffer: PNG })
+  await active(page)
+    .locator('.vm-credential-sides__side')
+    .nth(side)
+    .locator('input[type="file"]')
+    .setInputFiles({ name, mimeType: 'image/png', buffer: PNG })
   await uploadedIn(active(page).locator('.vm-credential-sides__side').nth(side))
 }
 
@@ -129,23 +143,39 @@ describe('identity authentication', () => {
     await screenshot(page, 'identity-confirm')
     const confirm = dialog(page).getByRole('button', { name: '确定' })
     await confirm.dblclick()
-    await active(page).getByRole('button', { name: '保存' }).click({ force: true, timeout: 1000 }).catch(() => undefined)
+    await active(page)
+      .getByRole('button', { name: '保存' })
+      .click({ force: true, timeout: 1000 })
+      .catch(() => undefined)
     await toast(page, '认证成功').waitFor()
     await page.waitForFunction(() => location.hash === '#/pages/index/index')
     const posts = await requestLog('/api/user/userIdentityAuth/identity')
     expect(posts).toHaveLength(1)
-    expect(posts[0].body).toMatchObject({ name: '张三', credentialsType: 'ID_CARD', credentialsNumber: '110101199003071234', credentialsPhoto2: front })
+    expect(posts[0].body).toMatchObject({
+      name: '张三',
+      credentialsType: 'ID_CARD',
+      credentialsNumber: '110101199003071234',
+      credentialsPhoto2: front,
+    })
     expect(String((posts[0].body as Record<string, unknown>).credentialsPhoto1)).toMatch(/\/upload\/files\/\w+\.png$/)
 
     // The new home screen took the identity screen's place; back returns to the "我的" tab as it was.
     expect(await page.locator('.vm-page').count()).toBe(2)
     await page.goBack()
     await onPage(page, 'pages/index/index')
-    await expect(active(page).locator('[data-tab="4"]').evaluate((el) => getComputedStyle(el).display)).resolves.not.toBe('none')
+    await expect(
+      active(page)
+        .locator('[data-tab="4"]')
+        .evaluate((el) => getComputedStyle(el).display),
+    ).resolves.not.toBe('none')
   })
 
   it('a refusal shows its message and keeps what was typed', async () => {
-    await override({ path: '/api/user/userIdentityAuth/identity', method: 'POST', body: { status: 'fail', success: false, message: '证件号码格式不正确' } })
+    await override({
+      path: '/api/user/userIdentityAuth/identity',
+      method: 'POST',
+      body: { status: 'fail', success: false, message: '证件号码格式不正确' },
+    })
     const { page } = await openApp({ login: true, hash: '/huiyuan/renzheng' })
     await onPage(page, 'huiyuan/renzheng')
     await chooseType(page, '护照')

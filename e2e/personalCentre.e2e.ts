@@ -1,6 +1,22 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage as active, fieldOf, openApp, override, pick, push, requestLog, screenshot, standinState, toast, topPath, useBrowser, waitForPage, wheelFilled, wheelSettled } from './helpers'
+import {
+  activePage as active,
+  fieldOf,
+  openApp,
+  override,
+  pick,
+  push,
+  requestLog,
+  screenshot,
+  standinState,
+  toast,
+  topPath,
+  useBrowser,
+  waitForPage,
+  wheelFilled,
+  wheelSettled,
+} from './helpers'
 
 useBrowser()
 
@@ -23,9 +39,9 @@ describe('basic information', () => {
   it('loads its lists, checks, saves for this user only and pre-fills the next opening', async () => {
     const { page, userInfo, context } = await openApp({ login: true, hash: '/myCenter/jczl', timeout: ACTION_TIMEOUT })
     await waitForPage(page, 'myCenter/jczl')
-    await expect.poll(async () => (await requestLog('/api/user/')).map((r) => r.path).sort()).toEqual(
-      expect.arrayContaining(['/api/user/country/all', '/api/user/ethnicity/list2', '/api/user/area/byCodeAndAreaLevel']),
-    )
+    await expect
+      .poll(async () => (await requestLog('/api/user/')).map((r) => r.path).sort())
+      .toEqual(expect.arrayContaining(['/api/user/country/all', '/api/user/ethnicity/list2', '/api/user/area/byCodeAndAreaLevel']))
     const log = await requestLog('/api/user/')
     expect(log.find((r) => r.path === '/api/user/country/all')!.token).toBe(userInfo!.token)
     expect(log.find((r) => r.path === '/api/user/ethnicity/list2')!.token).toBeNull()
@@ -55,7 +71,14 @@ describe('basic information', () => {
     await active(page).getByRole('button', { name: '保存' }).click()
     await toast(page, '修改成功').waitFor()
     const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('formData')))!)
-    expect(stored).toMatchObject({ country: 86000, sex: 'W', nationality: '01', address: '东城区示例路8号', email: '不是邮箱也行', userId: userInfo!.userId })
+    expect(stored).toMatchObject({
+      country: 86000,
+      sex: 'W',
+      nationality: '01',
+      address: '东城区示例路8号',
+      email: '不是邮箱也行',
+      userId: userInfo!.userId,
+    })
     expect(stored.area).toBe(stored.district)
     expect(stored.birthDay).toMatch(/^\d{4}-\d{2}-\d{2}$/)
     // Nothing of it went to the server.
@@ -70,7 +93,12 @@ describe('basic information', () => {
     await context.close()
 
     // The record outlives a logout; another user on the phone starts empty.
-    const other = await openApp({ login: '13800000002', hash: '/myCenter/jczl', storage: { formData: JSON.stringify(stored) }, timeout: ACTION_TIMEOUT })
+    const other = await openApp({
+      login: '13800000002',
+      hash: '/myCenter/jczl',
+      storage: { formData: JSON.stringify(stored) },
+      timeout: ACTION_TIMEOUT,
+    })
     await waitForPage(other.page, 'myCenter/jczl')
     await expect.poll(() => fieldOf(other.page, '国籍').locator('input').getAttribute('placeholder')).toBe('请选择国籍')
     expect(await fieldOf(other.page, '详细地址').locator('input').inputValue()).toBe('')
@@ -114,7 +142,16 @@ describe('training-unit filing', () => {
     await active(page).getByRole('button', { name: '提交' }).click()
     await expect.poll(() => errors(page)).toContain('请选择空域有效期')
     expect(await errors(page)).toHaveLength(10)
-    for (const [label, value] of [['单位全称', '示例飞行学校'], ['所在地', '北京'], ['法人', '张三'], ['联系电话', '13912345678'], ['教练员', '李四'], ['维修员', '王五'], ['场地情况', '良好'], ['空域情况', '已批复']]) {
+    for (const [label, value] of [
+      ['单位全称', '示例飞行学校'],
+      ['所在地', '北京'],
+      ['法人', '张三'],
+      ['联系电话', '13912345678'],
+      ['教练员', '李四'],
+      ['维修员', '王五'],
+      ['场地情况', '良好'],
+      ['空域情况', '已批复'],
+    ]) {
       await fieldOf(page, label).locator('input').first().fill(value)
     }
     await fieldOf(page, '三角翼教练机数量').locator('input').fill('3')
@@ -159,7 +196,12 @@ describe('aircraft filing', () => {
   })
 
   it('ignores a second pick while an upload is slow', async () => {
-    await override({ path: '/api/upload/api/base64/0/upload', delay: 2000, times: 1, body: { status: 'success', success: true, data: { url: '/upload/files/slow.jpg' } } })
+    await override({
+      path: '/api/upload/api/base64/0/upload',
+      delay: 2000,
+      times: 1,
+      body: { status: 'success', success: true, data: { url: '/upload/files/slow.jpg' } },
+    })
     const { page } = await openApp({ login: true, hash: '/myCenter/basq/xhba', timeout: ACTION_TIMEOUT })
     await waitForPage(page, 'myCenter/basq/xhba')
     await photoInput(page).setInputFiles({ name: 'a.jpg', mimeType: 'image/jpeg', buffer: JPG })
@@ -178,7 +220,15 @@ describe('aircraft filing', () => {
     await waitForPage(page, 'myCenter/basq/xhba')
     await active(page).getByRole('button', { name: '信息提交' }).click()
     await expect.poll(() => errors(page)).toContain('请上传器材照片')
-    for (const [label, value] of [['所有人', '示例航校'], ['地址', '北京'], ['法人', '张三'], ['联系电话', '13912345678'], ['品牌', '翔云'], ['经销商', '示例经销'], ['机身序列号', 'SN-001']]) {
+    for (const [label, value] of [
+      ['所有人', '示例航校'],
+      ['地址', '北京'],
+      ['法人', '张三'],
+      ['联系电话', '13912345678'],
+      ['品牌', '翔云'],
+      ['经销商', '示例经销'],
+      ['机身序列号', 'SN-001'],
+    ]) {
       await fieldOf(page, label).locator('input').fill(value)
     }
     await pick(page, '出厂日期')
@@ -268,7 +318,10 @@ describe('phone change', () => {
   it('waits a second after "登陆成功" before the replace', async () => {
     const { page } = await openApp({ login: true, hash: '/myCenter/system/phoneUpdata', timeout: ACTION_TIMEOUT })
     await waitForPage(page, 'myCenter/system/phoneUpdata')
-    await override({ path: '/api/user/user/login', body: { success: true, status: 'success', data: { token: 't-new', userId: 1001, mobile: '13800000001' } } })
+    await override({
+      path: '/api/user/user/login',
+      body: { success: true, status: 'success', data: { token: 't-new', userId: 1001, mobile: '13800000001' } },
+    })
     await active(page).locator('input[name="phone"]').fill('13800000001')
     await active(page).locator('input[name="code"]').fill('123456')
     await active(page).getByRole('button', { name: '登录' }).click()

@@ -1,6 +1,19 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, imagesLoaded, onPage, openApp, override, requestLog, screenshot, signInByPassword, standinUrl, toast, topPath, useBrowser } from './helpers'
+import {
+  activePage,
+  imagesLoaded,
+  onPage,
+  openApp,
+  override,
+  requestLog,
+  screenshot,
+  signInByPassword,
+  standinUrl,
+  toast,
+  topPath,
+  useBrowser,
+} from './helpers'
 
 useBrowser()
 
@@ -13,17 +26,36 @@ async function signIn(page: Page): Promise<void> {
 
 /** The first-page channel reads of these screens (the home screen underneath reads the index form). */
 const channelCalls = async () =>
-  (await requestLog('/web/')).map((r) => r.path).filter((p) => p.endsWith('/index_1.jhtml')).sort()
+  (await requestLog('/web/'))
+    .map((r) => r.path)
+    .filter((p) => p.endsWith('/index_1.jhtml'))
+    .sort()
 
 describe('news', () => {
   it('opens on " 新闻 " with its rows when "zhishi" answers first; tabs send nothing; an item leads through sign-in to its page', async () => {
-    await override({ path: '/web/appxyzx/index_1.jhtml', delay: 600, body: {
-      status: 'success',
-      data: { rows: [
-        { title: '滑翔伞锦标赛开幕', time: '2026-12-28 09:30', imgUrl: ['http://pics.test/a.png', '/b.png'], contentUrl: `${standinUrl()}/web/appxyzx/1.jhtml?from=app&x=1` },
-        { title: '航模科普进校园', time: '2026-12-27 09:30', imgUrl: ['/upload/c.png'], contentUrl: `${standinUrl()}/web/appxyzx/2.jhtml` },
-      ] },
-    } })
+    await override({
+      path: '/web/appxyzx/index_1.jhtml',
+      delay: 600,
+      body: {
+        status: 'success',
+        data: {
+          rows: [
+            {
+              title: '滑翔伞锦标赛开幕',
+              time: '2026-12-28 09:30',
+              imgUrl: ['http://pics.test/a.png', '/b.png'],
+              contentUrl: `${standinUrl()}/web/appxyzx/1.jhtml?from=app&x=1`,
+            },
+            {
+              title: '航模科普进校园',
+              time: '2026-12-27 09:30',
+              imgUrl: ['/upload/c.png'],
+              contentUrl: `${standinUrl()}/web/appxyzx/2.jhtml`,
+            },
+          ],
+        },
+      },
+    })
     const { page } = await openApp({ hash: '/business/news/news' })
     await onPage(page, 'business/news/news')
     const rows = active(page).locator('.vm-article-row')
@@ -50,14 +82,24 @@ describe('news', () => {
   })
 
   it('regulations put the picture base before every path and open without sign-in', async () => {
-    await override({ path: '/web/appzcfg/index_1.jhtml', body: { status: 'success', data: { rows: [
-      { title: '航空运动安全管理办法', time: '2026-01-01', imgUrl: 'http://pics.test/r.png', contentUrl: 'http://x.test/1' },
-      { title: '无人机竞速规则', time: '2026-01-02', imgUrl: '/r2.png' },
-    ] } } })
+    await override({
+      path: '/web/appzcfg/index_1.jhtml',
+      body: {
+        status: 'success',
+        data: {
+          rows: [
+            { title: '航空运动安全管理办法', time: '2026-01-01', imgUrl: 'http://pics.test/r.png', contentUrl: 'http://x.test/1' },
+            { title: '无人机竞速规则', time: '2026-01-02', imgUrl: '/r2.png' },
+          ],
+        },
+      },
+    })
     const { page } = await openApp({ hash: '/business/gongGao/gongGao' })
     await onPage(page, 'business/gongGao/gongGao')
     await active(page).locator('.vm-article-row').nth(1).waitFor()
-    const pics = await active(page).locator('.vm-article-row__pic').evaluateAll((els) => els.map((e) => e.getAttribute('src')))
+    const pics = await active(page)
+      .locator('.vm-article-row__pic')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('src')))
     expect(pics).toEqual([`${standinUrl()}http://pics.test/r.png`, `${standinUrl()}/r2.png`])
     // The row without an address opens nothing.
     await active(page).locator('.vm-article-row').nth(1).click()
@@ -110,7 +152,12 @@ describe('licence hub', () => {
     expect(await lines.count()).toBeGreaterThanOrEqual(4)
     const sections = active(page).locator('.vm-yzz__section')
     expect(await sections.locator('.vm-yzz__heading').allTextContents()).toEqual(['航空航天模型', '动力三角翼'])
-    expect(await sections.nth(0).locator('.vm-menu__text').allTextContents()).toEqual(['遥控飞行员', '考核认定单位', '委任技术代表', '裁判员'])
+    expect(await sections.nth(0).locator('.vm-menu__text').allTextContents()).toEqual([
+      '遥控飞行员',
+      '考核认定单位',
+      '委任技术代表',
+      '裁判员',
+    ])
     expect(await sections.nth(1).locator('.vm-menu__text').allTextContents()).toEqual(['型号备案信息', '单机备案信息', '培训管理'])
     // A long notice stays on one line.
     const long = active(page).locator('.vm-yzz__ticker-line').nth(1)
@@ -136,7 +183,11 @@ describe('licence hub', () => {
   })
 
   it('a javascript: notice leaves the web page empty; a failed notice list leaves the ticker empty and the tiles working', async () => {
-    await override({ path: '/web/license/index_1.jhtml', body: { status: 'success', data: { rows: [{ title: '坏链接', contentUrl: 'javascript:alert(1)' }] } }, times: 1 })
+    await override({
+      path: '/web/license/index_1.jhtml',
+      body: { status: 'success', data: { rows: [{ title: '坏链接', contentUrl: 'javascript:alert(1)' }] } },
+      times: 1,
+    })
     const { page } = await openApp({ login: true, hash: '/business/yunZhengZhao/yunZhengZhao' })
     await active(page).locator('.vm-yzz__ticker-line').first().click()
     await onPage(page, 'pages/webview/webview')

@@ -29,14 +29,19 @@ async function scrollToBottom(page: Page): Promise<void> {
 
 /** Back to the top of the list, then a pull-down from there. */
 async function pullFromTop(page: Page): Promise<void> {
-  await active(page).locator('.vm-page__body').evaluate((el) => el.scrollTo({ top: 0 }))
+  await active(page)
+    .locator('.vm-page__body')
+    .evaluate((el) => el.scrollTo({ top: 0 }))
   await pullDown(page)
 }
 
 const pairs = (page: Page, index: number) =>
-  cards(page).nth(index).locator('.vm-registry__row').evaluateAll((rows) =>
-    rows.map((r) => [r.querySelector('.vm-registry__label')!.textContent, r.querySelector('.vm-registry__value')!.textContent]),
-  )
+  cards(page)
+    .nth(index)
+    .locator('.vm-registry__row')
+    .evaluateAll((rows) =>
+      rows.map((r) => [r.querySelector('.vm-registry__label')!.textContent, r.querySelector('.vm-registry__value')!.textContent]),
+    )
 
 const KHDW = '/api/user/open/company/findIsoc'
 
@@ -46,7 +51,11 @@ describe('public registries', () => {
     await cards(page).nth(9).waitFor()
     expect(await queries(KHDW)).toEqual(['type=page&page=1&limit=10'])
     expect(await pairs(page, 0)).toEqual([
-      ['单位名称:', '北京航模考核认定中心1'], ['联系人:', '刘海燕'], ['联系电话:', '13800131000'], ['邮箱:', 'unit1@example.com'], ['地址:', '北京市朝阳区航空路8号'],
+      ['单位名称:', '北京航模考核认定中心1'],
+      ['联系人:', '刘海燕'],
+      ['联系电话:', '13800131000'],
+      ['邮箱:', 'unit1@example.com'],
+      ['地址:', '北京市朝阳区航空路8号'],
     ])
     await screenshot(page, 'registry-khdw')
     await scrollToBottom(page)
@@ -72,10 +81,20 @@ describe('public registries', () => {
   it('ykfxy pages 10, 10 and 3 pilots, then the empty page ends it', async () => {
     const page = await open('ykfxy')
     await cards(page).nth(9).waitFor()
-    expect(await pairs(page, 0)).toEqual([['姓名:', '王晓明'], ['性别:', '男'], ['民族:', '01'], ['认定单位:', '北京航空运动协会']])
+    expect(await pairs(page, 0)).toEqual([
+      ['姓名:', '王晓明'],
+      ['性别:', '男'],
+      ['民族:', '01'],
+      ['认定单位:', '北京航空运动协会'],
+    ])
     for (let i = 0; i < 6 && !(await endText(page).isVisible()); i++) await scrollToBottom(page)
     expect(await cards(page).count()).toBe(23)
-    expect((await queries('/api/member/open/modelAirplaneMember/find')).map((q) => new URLSearchParams(q).get('page'))).toEqual(['1', '2', '3', '4'])
+    expect((await queries('/api/member/open/modelAirplaneMember/find')).map((q) => new URLSearchParams(q).get('page'))).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+    ])
     // The last pilot has no unit: the value is empty, never "undefined".
     expect((await pairs(page, 22))[3]).toEqual(['认定单位:', ''])
   })

@@ -77,7 +77,9 @@ describe('app icon', () => {
     const href = await fresh.evaluate(() => document.querySelector('link[rel="icon"]')?.getAttribute('href') ?? null)
     expect(href).toMatch(/^\.\/assets\/app-icon-[\w-]+\.png$/)
     await expect.poll(() => icons.length).toBeGreaterThan(0)
-    expect(new Set(icons.map((i) => JSON.stringify(i)))).toEqual(new Set([JSON.stringify({ path: href!.slice(1), status: 200, type: 'image/png' })]))
+    expect(new Set(icons.map((i) => JSON.stringify(i)))).toEqual(
+      new Set([JSON.stringify({ path: href!.slice(1), status: 200, type: 'image/png' })]),
+    )
     await page.close()
   })
 })

@@ -146,7 +146,6 @@ async function firstRowUnderBar(page: Page, first: Locator, name: string, status
 }
 
 describe('the training tab keeps its filtered list and its panels on the screen', () => {
-
   async function trainingTab(page: Page): Promise<Locator> {
     const home = activePage(page)
     await tap(page, home.locator('.vm-bottom-nav__item', { hasText: '培训' }))

@@ -12,11 +12,19 @@ interface Seen {
 }
 
 const style = (page: Page, selector: string, props: string[]): Promise<Seen> =>
-  page.locator(selector).first().evaluate((el, names) => {
-    const cs = getComputedStyle(el)
-    const r = el.getBoundingClientRect()
-    return { css: Object.fromEntries(names.map((n) => [n, cs.getPropertyValue(n)])), cx: r.left + r.width / 2, cy: r.top + r.height / 2, bottom: r.bottom }
-  }, props)
+  page
+    .locator(selector)
+    .first()
+    .evaluate((el, names) => {
+      const cs = getComputedStyle(el)
+      const r = el.getBoundingClientRect()
+      return {
+        css: Object.fromEntries(names.map((n) => [n, cs.getPropertyValue(n)])),
+        cx: r.left + r.width / 2,
+        cy: r.top + r.height / 2,
+        bottom: r.bottom,
+      }
+    }, props)
 
 describe('the kit brings its styles per component', () => {
   it('a lazily loaded screen shows its fields and buttons in the kit style, and the toast, dialog and action sheet over it are styled', async () => {

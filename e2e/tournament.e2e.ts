@@ -173,10 +173,12 @@ describe('audience tickets', () => {
     await screenshot(page, 'ticket-form')
     await fillTicket(page, '3')
     await screenshot(page, 'ticket-form-filled')
-    await active(page).locator('.vm-ticket__submit').evaluate((b: HTMLElement) => {
-      b.click()
-      b.click()
-    })
+    await active(page)
+      .locator('.vm-ticket__submit')
+      .evaluate((b: HTMLElement) => {
+        b.click()
+        b.click()
+      })
     await toast(page, '提交成功').waitFor()
     await onPage(page, 'business/huodong/detail', SOON)
     const posts = await requestLog('/api/match/applyticket/app/save')
@@ -196,7 +198,10 @@ describe('audience tickets', () => {
   })
 
   it('a refusal ("名额已满") keeps the form as typed and frees the button', async () => {
-    const { page } = await openApp({ hash: `/business/huodong/dingpiao?id=101&matchName=${encodeURIComponent('春季赛 & 表演#1')}`, login: true })
+    const { page } = await openApp({
+      hash: `/business/huodong/dingpiao?id=101&matchName=${encodeURIComponent('春季赛 & 表演#1')}`,
+      login: true,
+    })
     await active(page).locator('.van-checkbox').first().waitFor()
     await fillTicket(page, '25')
     await active(page).locator('.vm-ticket__submit').click()
@@ -211,15 +216,9 @@ describe('audience tickets', () => {
   it('an empty form shows each rule under its field and sends nothing', async () => {
     const { page } = await openApp({ hash: '/business/huodong/dingpiao?id=101&matchName=x', login: true })
     await active(page).locator('.vm-ticket__submit').click()
-    await expect.poll(() => active(page).locator('.van-field__error-message').allTextContents()).toEqual([
-      '请输入姓名',
-      '请输入手机号',
-      '请输入验证码',
-      '请输入预约数量',
-      '请选择性别',
-      '请输入年龄',
-      '请选择兴趣',
-    ])
+    await expect
+      .poll(() => active(page).locator('.van-field__error-message').allTextContents())
+      .toEqual(['请输入姓名', '请输入手机号', '请输入验证码', '请输入预约数量', '请选择性别', '请输入年龄', '请选择兴趣'])
     expect(await requestLog('/api/match/applyticket/app/save')).toHaveLength(0)
   })
 })

@@ -1,6 +1,31 @@
 import { describe, expect, it } from 'vitest'
-import { agreeNotice, openApp, override, push, requestLog, screenshot, toast, topPath, uploadedIn, useBrowser, waitForPage } from './helpers'
-import { addDocument, DETAILS, errors, fileField, fillDetails, input, lastPost, PDF, pick, PNG_BYTES, SAMPLE, submitButton } from './unitFormHelpers'
+import {
+  agreeNotice,
+  openApp,
+  override,
+  push,
+  requestLog,
+  screenshot,
+  toast,
+  topPath,
+  uploadedIn,
+  useBrowser,
+  waitForPage,
+} from './helpers'
+import {
+  addDocument,
+  DETAILS,
+  errors,
+  fileField,
+  fillDetails,
+  input,
+  lastPost,
+  PDF,
+  pick,
+  PNG_BYTES,
+  SAMPLE,
+  submitButton,
+} from './unitFormHelpers'
 
 useBrowser()
 
@@ -45,7 +70,14 @@ describe('unit application', () => {
     await submitButton(page).click()
     await toast(page, '申请成功').waitFor()
     const sent = (await lastPost('/api/member/unitmember/front/apply/add'))!.body as Record<string, unknown>
-    expect(sent).toMatchObject({ ...DETAILS, mobile: '13900000009', email: 'sky@example.com', unitType: 'LOCAL_SOCIETY', province: '31', joinYear: year + 1 })
+    expect(sent).toMatchObject({
+      ...DETAILS,
+      mobile: '13900000009',
+      email: 'sky@example.com',
+      unitType: 'LOCAL_SOCIETY',
+      province: '31',
+      joinYear: year + 1,
+    })
     expect(sent.legalIdcardFrontUrl).toBe('')
     expect(sent.legalIdcardBackUrl).toBe('')
     expect(sent.applyUrl).toMatch(/^http:\/\/.+\/upload\/files\/\w+\.pdf$/)
@@ -75,7 +107,12 @@ describe('unit application', () => {
     await submitButton(page).click()
     await toast(page, '申请成功').waitFor()
     const sent = (await lastPost('/api/member/unitmember/front/apply/add'))!.body as Record<string, unknown>
-    expect(sent).toMatchObject({ id: 401, joinYear: 2021, status: 3, managerOptionUrl: '/web/r/cms/www/mobile/app-static/static/sample/unit-opinion.pdf' })
+    expect(sent).toMatchObject({
+      id: 401,
+      joinYear: 2021,
+      status: 3,
+      managerOptionUrl: '/web/r/cms/www/mobile/app-static/static/sample/unit-opinion.pdf',
+    })
   })
 
   it('after a 401 the login dialog shows and "提交" stays disabled', async () => {

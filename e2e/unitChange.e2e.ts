@@ -40,7 +40,9 @@ describe('unit change of details', () => {
     // The stand-in numbers requests from 501 after each reset.
     await push(page, '/huiyuan/danwei/applyUpdata?id=501')
     await waitForPage(page, 'huiyuan/danwei/applyUpdata')
-    await page.waitForFunction(() => [...document.querySelectorAll<HTMLInputElement>('.vm-page--active input[name="reason"]')].pop()?.value === '更名为协会')
+    await page.waitForFunction(
+      () => [...document.querySelectorAll<HTMLInputElement>('.vm-page--active input[name="reason"]')].pop()?.value === '更名为协会',
+    )
     expect(await input(page, 'name').inputValue()).toBe('蓝天航空运动协会')
     expect((await requestLog('/api/member/unitmember/front/edit/detail')).pop()!.rawQuery).toBe('id=501')
     await uploadedIn(fileField(page, '其他证明材料'))

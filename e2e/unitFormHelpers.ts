@@ -14,7 +14,9 @@ export const input = (page: Page, name: string) => active(page).locator(`input[n
 export const submitButton = (page: Page) => active(page).locator('.vm-unit-form__actions button')
 export const errors = (page: Page) => active(page).locator('.van-field__error-message').allTextContents()
 export const fileField = (page: Page, label: string) =>
-  active(page).locator('.vm-unit-file').filter({ has: page.locator('.van-field__label', { hasText: new RegExp(`^${label.replace(/[()]/g, '\\$&')}$`) }) })
+  active(page)
+    .locator('.vm-unit-file')
+    .filter({ has: page.locator('.van-field__label', { hasText: new RegExp(`^${label.replace(/[()]/g, '\\$&')}$`) }) })
 
 /** Opens a select's wheel by its input name, taps the option and confirms. */
 export async function pick(page: Page, name: string, option: string): Promise<void> {

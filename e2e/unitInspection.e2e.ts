@@ -41,7 +41,21 @@ describe('annual inspection', () => {
 
     await override({
       path: '/api/member/unitmember/front/yearcheck/detail',
-      body: { status: 'success', data: { id: 640, name: '蓝天航空运动俱乐部', unitType: 'CLUB', socialCode: 'S', province: '11', liaison: '钱', telphone: '1', mobile: '2', email: 'a@b.cn', address: '旧址' } },
+      body: {
+        status: 'success',
+        data: {
+          id: 640,
+          name: '蓝天航空运动俱乐部',
+          unitType: 'CLUB',
+          socialCode: 'S',
+          province: '11',
+          liaison: '钱',
+          telphone: '1',
+          mobile: '2',
+          email: 'a@b.cn',
+          address: '旧址',
+        },
+      },
     })
     await page.reload()
     await page.locator('.vm-notice').waitFor()

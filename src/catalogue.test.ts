@@ -16,7 +16,12 @@ describe('the page table', () => {
   })
 
   it('opens exactly these pages without a login', () => {
-    expect(pageCatalogue.filter((e) => e.public).map((e) => e.path).sort()).toEqual(
+    expect(
+      pageCatalogue
+        .filter((e) => e.public)
+        .map((e) => e.path)
+        .sort(),
+    ).toEqual(
       [
         'pages/login/login',
         'pages/index/index',

@@ -9,7 +9,17 @@ import type { PageEntry } from '@/platform'
 export const PACKAGE_ROOTS = ['myCenter', 'business', 'huiyuan'] as const
 
 const pages = [
-  { path: 'pages/index/index', public: true, style: { navigationBarTitleText: '', navigationStyle: 'custom', enablePullDownRefresh: true, backgroundColor: '#f8f8f8', backgroundTextStyle: 'dark' } },
+  {
+    path: 'pages/index/index',
+    public: true,
+    style: {
+      navigationBarTitleText: '',
+      navigationStyle: 'custom',
+      enablePullDownRefresh: true,
+      backgroundColor: '#f8f8f8',
+      backgroundTextStyle: 'dark',
+    },
+  },
   { path: 'pages/webview/webview', style: { navigationBarTitleText: '' } },
   { path: 'pages/game/gameType', style: { navigationBarTitleText: '赛事分类' } },
   { path: 'pages/yingdi/ydSearch', style: { navigationBarTitleText: '营地搜索' } },
@@ -82,27 +92,57 @@ const pages = [
   { path: 'business/huodong/gzry', style: { navigationBarTitleText: '工作人员' } },
   { path: 'business/huodong/cpy', style: { navigationBarTitleText: '裁判员' } },
   { path: 'huiyuan/index', style: { navigationBarTitleText: '航协会员' } },
-  { path: 'huiyuan/oneSlef/order', style: { navigationBarTitleText: '缴费记录', navigationBarBackgroundColor: '#ffffff', navigationBarTextStyle: 'black' } },
-  { path: 'huiyuan/danwei/order', style: { navigationBarTitleText: '缴费记录', navigationBarBackgroundColor: '#ffffff', navigationBarTextStyle: 'black' } },
-  { path: 'huiyuan/oneSlef/progress', style: { navigationBarTitleText: '进度查询', navigationBarBackgroundColor: '#ffffff', navigationBarTextStyle: 'black' } },
-  { path: 'huiyuan/danwei/progress', style: { navigationBarTitleText: '进度查询', navigationBarBackgroundColor: '#ffffff', navigationBarTextStyle: 'black' } },
+  {
+    path: 'huiyuan/oneSlef/order',
+    style: { navigationBarTitleText: '缴费记录', navigationBarBackgroundColor: '#ffffff', navigationBarTextStyle: 'black' },
+  },
+  {
+    path: 'huiyuan/danwei/order',
+    style: { navigationBarTitleText: '缴费记录', navigationBarBackgroundColor: '#ffffff', navigationBarTextStyle: 'black' },
+  },
+  {
+    path: 'huiyuan/oneSlef/progress',
+    style: { navigationBarTitleText: '进度查询', navigationBarBackgroundColor: '#ffffff', navigationBarTextStyle: 'black' },
+  },
+  {
+    path: 'huiyuan/danwei/progress',
+    style: { navigationBarTitleText: '进度查询', navigationBarBackgroundColor: '#ffffff', navigationBarTextStyle: 'black' },
+  },
   { path: 'huiyuan/oneSlef/applyPay', style: { navigationBarTitleText: '去缴费' } },
   { path: 'huiyuan/danwei/lsApplyRl', style: { navigationBarTitleText: '历史会员认领' } },
   { path: 'huiyuan/danwei/applyPayDw', style: { navigationBarTitleText: '去缴费' } },
   { path: 'huiyuan/danwei/dwTuihui', style: { navigationBarTitleText: '退会' } },
   { path: 'huiyuan/oneSlef/tuihui', style: { navigationBarTitleText: '退会' } },
-  { path: 'huiyuan/danwei/apply', style: { navigationBarTitleText: '会员申请', navigationBarBackgroundColor: '#ffffff', navigationBarTextStyle: 'black' } },
-  { path: 'huiyuan/danwei/applyUpdata', style: { navigationBarTitleText: '会员信息变更', navigationBarBackgroundColor: '#ffffff', navigationBarTextStyle: 'black' } },
-  { path: 'huiyuan/danwei/nianjian', style: { navigationBarTitleText: '单位会员年检', navigationBarBackgroundColor: '#ffffff', navigationBarTextStyle: 'black' } },
-  { path: 'huiyuan/danwei/zhengshu', style: { navigationBarTitleText: '我的证书', navigationBarBackgroundColor: '#ffffff', navigationBarTextStyle: 'black' } },
+  {
+    path: 'huiyuan/danwei/apply',
+    style: { navigationBarTitleText: '会员申请', navigationBarBackgroundColor: '#ffffff', navigationBarTextStyle: 'black' },
+  },
+  {
+    path: 'huiyuan/danwei/applyUpdata',
+    style: { navigationBarTitleText: '会员信息变更', navigationBarBackgroundColor: '#ffffff', navigationBarTextStyle: 'black' },
+  },
+  {
+    path: 'huiyuan/danwei/nianjian',
+    style: { navigationBarTitleText: '单位会员年检', navigationBarBackgroundColor: '#ffffff', navigationBarTextStyle: 'black' },
+  },
+  {
+    path: 'huiyuan/danwei/zhengshu',
+    style: { navigationBarTitleText: '我的证书', navigationBarBackgroundColor: '#ffffff', navigationBarTextStyle: 'black' },
+  },
   { path: 'huiyuan/firstIndex', style: { navigationBarTitleText: '航协会员' } },
   { path: 'huiyuan/jieshao/hxhyJs', style: { navigationBarTitleText: '航协会员介绍' } },
   { path: 'huiyuan/jieshao/spzc', style: { navigationBarTitleText: '航协会员申请与审批流程' } },
   { path: 'huiyuan/jieshao/dfhx', style: { navigationBarTitleText: '地方航协列表' } },
   { path: 'huiyuan/jieshao/xhzc', style: { navigationBarTitleText: 'Orvanta运动协会章程' } },
   { path: 'huiyuan/renzheng', style: { navigationBarTitleText: '认证' } },
-  { path: 'huiyuan/oneSlef/applyUpdata', style: { navigationBarTitleText: '会员信息变更', navigationBarBackgroundColor: '#1e92ff', navigationBarTextStyle: 'white' } },
-  { path: 'huiyuan/oneSlef/apply', style: { navigationBarTitleText: '会员申请', navigationBarBackgroundColor: '#1e92ff', navigationBarTextStyle: 'white' } },
+  {
+    path: 'huiyuan/oneSlef/applyUpdata',
+    style: { navigationBarTitleText: '会员信息变更', navigationBarBackgroundColor: '#1e92ff', navigationBarTextStyle: 'white' },
+  },
+  {
+    path: 'huiyuan/oneSlef/apply',
+    style: { navigationBarTitleText: '会员申请', navigationBarBackgroundColor: '#1e92ff', navigationBarTextStyle: 'white' },
+  },
 ] as const satisfies readonly PageEntry[]
 
 /** A catalogue page path, without the leading "/" (the screen file is `src/<path>.vue`). */

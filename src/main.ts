@@ -3,7 +3,20 @@ import './theme.css'
 import App from './App.vue'
 import { pageCatalogue, pageLoader } from './pages'
 import { navigationGuard } from '@/common/nav/guard'
-import { addPushInterceptor, exposeForTests, installPages, log, navigateBack, navigateTo, runAppLaunch, setExternalOpener, showActionSheet, showModal, showToast, startPages } from '@/platform'
+import {
+  addPushInterceptor,
+  exposeForTests,
+  installPages,
+  log,
+  navigateBack,
+  navigateTo,
+  runAppLaunch,
+  setExternalOpener,
+  showActionSheet,
+  showModal,
+  showToast,
+  startPages,
+} from '@/platform'
 import { authRequest } from '@/common/http/request'
 import { apiBase } from '@/common/config'
 import { registerVekComponents } from '@/components/vek'

@@ -81,9 +81,7 @@ export function placeholderPng(name: string, width = 120, height = 80): Buffer {
   const hue = hashHue(name)
   const [r, g, b] = hsl(hue, 0.55, 0.78)
   const [dr, dg, db] = hsl(hue, 0.5, 0.55)
-  const png = drawPng(width, height, (x, y) =>
-    x < 2 || y < 2 || x >= width - 2 || y >= height - 2 ? [dr, dg, db, 255] : [r, g, b, 255],
-  )
+  const png = drawPng(width, height, (x, y) => (x < 2 || y < 2 || x >= width - 2 || y >= height - 2 ? [dr, dg, db, 255] : [r, g, b, 255]))
   cache.set(key, png)
   return png
 }

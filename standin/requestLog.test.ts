@@ -5,7 +5,11 @@ describe('the request log of the stand-in', () => {
   it.each([
     ['sign-in', { username: '13800000001', password: 'Abc12345' }, { username: '13800000001', password: '***' }],
     ['a change of password', { oldPassword: 'a1', newPassword: 'b2', pwd: 'c3' }, { oldPassword: '***', newPassword: '***', pwd: '***' }],
-    ['a nested form', { form: { confirmPassword: 'x9' }, list: [{ password: 'y' }] }, { form: { confirmPassword: '***' }, list: [{ password: '***' }] }],
+    [
+      'a nested form',
+      { form: { confirmPassword: 'x9' }, list: [{ password: 'y' }] },
+      { form: { confirmPassword: '***' }, list: [{ password: '***' }] },
+    ],
     ['a small body', { objectId: '201', objectType: 'TRAIN_AGENCY' }, { objectId: '201', objectType: 'TRAIN_AGENCY' }],
   ])('masks passwords and keeps the rest of %s', (_n, body, kept) => {
     expect(loggedBody(body)).toEqual(kept)

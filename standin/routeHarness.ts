@@ -51,8 +51,14 @@ export function useRouteHarness(registers: readonly ((r: Routes) => void)[], opt
     let reply: Reply
     try {
       reply = await hit.handler({
-        method, path: url.pathname, rawQuery: url.search.slice(1), query: url.searchParams,
-        headers, body: init.body ?? {}, db, params: hit.params,
+        method,
+        path: url.pathname,
+        rawQuery: url.search.slice(1),
+        query: url.searchParams,
+        headers,
+        body: init.body ?? {},
+        db,
+        params: hit.params,
       })
     } catch (err) {
       if (!(err instanceof HttpError)) throw err

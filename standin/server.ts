@@ -79,7 +79,9 @@ const MIME: Record<string, string> = {
 async function loadRoutes(): Promise<Router> {
   const router = new Router()
   const dir = join(HERE, 'routes')
-  const files = readdirSync(dir).filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f)).sort()
+  const files = readdirSync(dir)
+    .filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f))
+    .sort()
   for (const f of files) {
     const mod = (await import(pathToFileURL(join(dir, f)).href)) as { register?: (r: Routes) => void }
     mod.register?.(router)
@@ -164,9 +166,7 @@ function serveFile(res: ServerResponse, file: string, cache = 'no-cache'): boole
   return true
 }
 
-const TILE = drawPng(256, 256, (x, y) =>
-  x % 64 === 0 || y % 64 === 0 ? [214, 226, 214, 255] : [236, 242, 234, 255],
-)
+const TILE = drawPng(256, 256, (x, y) => (x % 64 === 0 || y % 64 === 0 ? [214, 226, 214, 255] : [236, 242, 234, 255]))
 
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
   const router = await loadRoutes()
@@ -202,7 +202,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     }
     if (path === '/__test/state') {
       // Route modules may expose values to tests (the last captcha, the last code sent).
-      return send(res, { body: Object.fromEntries(db.tables.get('__test') as Map<string, unknown> ?? new Map()) })
+      return send(res, { body: Object.fromEntries((db.tables.get('__test') as Map<string, unknown>) ?? new Map()) })
     }
     send(res, { status: 404, body: { ok: false } })
   }
@@ -239,7 +239,16 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     }
     const hit = router.match(method, path)
     if (!hit) return send(res, { status: 404, body: { status: 'fail', success: false, message: '接口不存在' } })
-    const ctx: Ctx = { method, path, rawQuery: url.search.slice(1), query: url.searchParams, headers: req.headers, body, db, params: hit.params }
+    const ctx: Ctx = {
+      method,
+      path,
+      rawQuery: url.search.slice(1),
+      query: url.searchParams,
+      headers: req.headers,
+      body,
+      db,
+      params: hit.params,
+    }
     try {
       send(res, await hit.handler(ctx))
     } catch (err) {
@@ -269,11 +278,18 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         const file = inside(staticRoot, rel)
         // Pictures of the asset folder change with a release of the back end, not per visit.
         if (file && serveFile(res, file, ASSET_CACHE)) return
-        if (/\.(png|jpe?g|gif)$/i.test(rel)) return send(res, { body: placeholderPng(rel), type: 'image/png', headers: { 'Cache-Control': ASSET_CACHE } })
+        if (/\.(png|jpe?g|gif)$/i.test(rel))
+          return send(res, { body: placeholderPng(rel), type: 'image/png', headers: { 'Cache-Control': ASSET_CACHE } })
         return send(res, { status: 404, body: 'not found' })
       }
       if (path.startsWith('/tiles/')) return send(res, { body: TILE, type: 'image/png' })
-      if (path.startsWith('/api/') || path.startsWith('/web/') || path.startsWith('/upload/') || path.startsWith('/files/') || path === '/privacy/full.html') {
+      if (
+        path.startsWith('/api/') ||
+        path.startsWith('/web/') ||
+        path.startsWith('/upload/') ||
+        path.startsWith('/files/') ||
+        path === '/privacy/full.html'
+      ) {
         return handleApi(path, req, res, url)
       }
       if (serveBuild) return serveBuild(req, res, () => send(res, { status: 404, body: 'not found' }))
@@ -286,7 +302,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
 
   await new Promise<void>((r) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', r))
   const addr = server.address()
-  const port = typeof addr === 'object' && addr ? addr.port : options.port ?? 0
+  const port = typeof addr === 'object' && addr ? addr.port : (options.port ?? 0)
   return {
     url: `http://localhost:${port}`,
     port,

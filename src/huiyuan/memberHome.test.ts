@@ -120,7 +120,17 @@ describe('membership home', () => {
     [3, true, '失效'],
     [5, false, '未知状态'],
   ])('member card with status %o: renewal %s, label %s', async (status, renew, label) => {
-    const record = { id: 1, name: '王航', sex: 'W', status, memberNo: 'OVTA1', memberTypeName: '滑翔伞运动委员会', photo: 'https://img.test/me.png', endDate: '', invoice: 1 }
+    const record = {
+      id: 1,
+      name: '王航',
+      sex: 'W',
+      status,
+      memberNo: 'OVTA1',
+      memberTypeName: '滑翔伞运动委员会',
+      photo: 'https://img.test/me.png',
+      endDate: '',
+      invoice: 1,
+    }
     const { wrapper } = await openHome(success(record), success(null))
     const card = wrapper.find('.vm-member-home__card--member')
     expect(card.find('.vm-member-home__no').text()).toBe('会员编号：OVTA1')

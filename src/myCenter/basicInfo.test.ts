@@ -2,7 +2,19 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { storage } from '@/platform'
 import { emptyBasicInfo, readBasicInfo, saveBasicInfo } from './basicInfo'
 
-const RECORD = { country: 86, sex: 'W', nationality: '01', birthDay: '1990-05-04', area: '110101', areaName: '北京市,市辖区,东城区', province: '11', city: '1101', district: '110101', address: '示例路1号', email: 'a@b' }
+const RECORD = {
+  country: 86,
+  sex: 'W',
+  nationality: '01',
+  birthDay: '1990-05-04',
+  area: '110101',
+  areaName: '北京市,市辖区,东城区',
+  province: '11',
+  city: '1101',
+  district: '110101',
+  address: '示例路1号',
+  email: 'a@b',
+}
 
 afterEach(() => storage.remove('formData'))
 

@@ -52,7 +52,13 @@ describe('new team', () => {
 
   it('a filled save logs the names of the fields, never their values, and keeps them', async () => {
     const { wrapper } = await mountPage(TeamAdd)
-    for (const [name, value] of [['groupName', '启航中学'], ['leaderName', '张三'], ['leaderPhone', '13912345678'], ['contactName', '李四'], ['contactPhone', '13812345678']]) {
+    for (const [name, value] of [
+      ['groupName', '启航中学'],
+      ['leaderName', '张三'],
+      ['leaderPhone', '13912345678'],
+      ['contactName', '李四'],
+      ['contactPhone', '13812345678'],
+    ]) {
       await wrapper.find(`input[name="${name}"]`).setValue(value)
     }
     // The first option of each select, through its wheel.
@@ -63,12 +69,25 @@ describe('new team', () => {
       confirms[confirms.length - 1].click()
       await settle()
     }
-    expect(wrapper.findAll('input[name="groupType"], input[name="sportType"], input[name="event"]').map((i) => (i.element as HTMLInputElement).value)).toEqual(['高校', '无人机', '全国大学生无人机大赛'])
+    expect(
+      wrapper
+        .findAll('input[name="groupType"], input[name="sportType"], input[name="event"]')
+        .map((i) => (i.element as HTMLInputElement).value),
+    ).toEqual(['高校', '无人机', '全国大学生无人机大赛'])
     await wrapper.find('.vm-team-add__actions .van-button').trigger('click')
     await settle()
     expect(errors(wrapper)).toEqual([])
     const line = log.lines().find((l) => l.message === '表单已填写：')
-    expect(line?.values[0]).toEqual(['groupType', 'groupName', 'leaderName', 'leaderPhone', 'contactName', 'contactPhone', 'sportType', 'event'])
+    expect(line?.values[0]).toEqual([
+      'groupType',
+      'groupName',
+      'leaderName',
+      'leaderPhone',
+      'contactName',
+      'contactPhone',
+      'sportType',
+      'event',
+    ])
     const text = JSON.stringify(log.lines())
     expect(text).not.toContain('13912345678')
     expect(text).not.toContain('张三')
@@ -117,8 +136,13 @@ describe('inspection position', () => {
     setLocationSource({ latitude: 39.90923, longitude: 116.387428 })
     try {
       const { wrapper } = await mountPage(Inspection)
-      await wrapper.findAll('.van-button').find((b) => b.text() === '获取定位')!.trigger('click')
-      await expect.poll(() => (wrapper.find('input[name="geolocation"]').element as HTMLInputElement).value).toMatch(/^\d+\.\d{6}, \d+\.\d{6}$/)
+      await wrapper
+        .findAll('.van-button')
+        .find((b) => b.text() === '获取定位')!
+        .trigger('click')
+      await expect
+        .poll(() => (wrapper.find('input[name="geolocation"]').element as HTMLInputElement).value)
+        .toMatch(/^\d+\.\d{6}, \d+\.\d{6}$/)
       expect(log.lines().some((l) => l.message === '根据经纬度获取地址：')).toBe(true)
       expect(JSON.stringify(log.lines())).not.toMatch(/39\.9|116\.3/)
     } finally {

@@ -64,8 +64,18 @@ describe('the account screens while their request is under way', () => {
   it.each([
     ['sign-in', 'refused', { body: { status: 'fail', success: false, message: '账号或密码错误' } }, '账号或密码错误'],
     ['sign-in', 'not answered', { fail: true }, null],
-    ['registration', 'answered success true but status "fail"', { body: { status: 'fail', success: true, message: '该账号已注册' } }, '该账号已注册'],
-    ['registration', 'answered with a server error', { status: 500, body: { status: 'fail', message: '服务器内部错误' } }, '服务器内部错误'],
+    [
+      'registration',
+      'answered success true but status "fail"',
+      { body: { status: 'fail', success: true, message: '该账号已注册' } },
+      '该账号已注册',
+    ],
+    [
+      'registration',
+      'answered with a server error',
+      { status: 500, body: { status: 'fail', message: '服务器内部错误' } },
+      '服务器内部错误',
+    ],
     ['registration', 'not answered', { fail: true }, null],
     ['password', 'refused', { body: { status: 'fail', success: false, message: '验证码错误或已过期' } }, '验证码错误或已过期'],
     ['password', 'answered status "success" without success true', { body: { status: 'success', message: '请重试' } }, '请重试'],

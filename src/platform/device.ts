@@ -52,7 +52,7 @@ export function getSystemInfo(): DeviceFacts {
     platform: 'h5',
     osName: guessed.osName,
   }
-  const injected = hasWindow ? window.__VELMORA_DEVICE__ ?? {} : {}
+  const injected = hasWindow ? (window.__VELMORA_DEVICE__ ?? {}) : {}
   const facts = { ...base, ...injected, ...override }
   if (!injected.osName && !override.osName && (injected.system || override.system)) {
     facts.osName = guessOs(facts.system).osName

@@ -21,7 +21,12 @@ describe('a request whose callback throws', () => {
     expect(seen[which]).toHaveBeenCalledOnce()
     expect(seen[which === 'success' ? 'fail' : 'success']).not.toHaveBeenCalled()
     expect(seen.complete).toHaveBeenCalledOnce()
-    expect(log.lines().filter((l) => l.level === 'error').map((l) => l.message)).toEqual([`请求回调出错(${which})`])
+    expect(
+      log
+        .lines()
+        .filter((l) => l.level === 'error')
+        .map((l) => l.message),
+    ).toEqual([`请求回调出错(${which})`])
   })
 
   it('a throwing complete is logged too and nothing is called twice', async () => {

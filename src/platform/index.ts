@@ -17,9 +17,25 @@ export { default as WheelPicker } from './widgets/WheelPicker.vue'
 export { useWheelColumns, useStarNames } from './widgets/kitRoles'
 export { default as AppPopup } from './widgets/AppPopup.vue'
 export { getLocation, setLocationSource, type Position, type LocationFailure, type LocationSource, type CoordinateSystem } from './location'
-export { MapView, DEFAULT_SCALE, type MapMarker, type MapCallout, type MapPoint, type MarkerTapEvent, type MapViewExpose, type MapViewSize } from './map'
+export {
+  MapView,
+  DEFAULT_SCALE,
+  type MapMarker,
+  type MapCallout,
+  type MapPoint,
+  type MarkerTapEvent,
+  type MapViewExpose,
+  type MapViewSize,
+} from './map'
 export { default as WebView } from './WebView.vue'
 export * from './documents'
 export { observeShown } from './visibility'
-export { requestPayment, setPaymentHandler, type PaymentRequest, type PaymentFailure, type PaymentHandler, type PaymentSource } from './payment'
+export {
+  requestPayment,
+  setPaymentHandler,
+  type PaymentRequest,
+  type PaymentFailure,
+  type PaymentHandler,
+  type PaymentSource,
+} from './payment'
 export * from './external'

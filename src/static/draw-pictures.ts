@@ -18,12 +18,30 @@ const SIZE = 54 // 18 px at a device scale of 3
 const STROKE = 1.8
 
 const length = (x: number, y: number) => Math.hypot(x, y)
-const circle = (c: Vec, r: number): Sdf => (p) => length(p[0] - c[0], p[1] - c[1]) - r
-const union = (...shapes: Sdf[]): Sdf => (p) => Math.min(...shapes.map((s) => s(p)))
-const cut = (a: Sdf, b: Sdf): Sdf => (p) => Math.max(a(p), -b(p))
-const intersect = (a: Sdf, b: Sdf): Sdf => (p) => Math.max(a(p), b(p))
-const outline = (s: Sdf, w = STROKE): Sdf => (p) => Math.abs(s(p)) - w / 2
-const halfPlane = (axis: 0 | 1, at: number, below: boolean): Sdf => (p) => (below ? p[axis] - at : at - p[axis])
+const circle =
+  (c: Vec, r: number): Sdf =>
+  (p) =>
+    length(p[0] - c[0], p[1] - c[1]) - r
+const union =
+  (...shapes: Sdf[]): Sdf =>
+  (p) =>
+    Math.min(...shapes.map((s) => s(p)))
+const cut =
+  (a: Sdf, b: Sdf): Sdf =>
+  (p) =>
+    Math.max(a(p), -b(p))
+const intersect =
+  (a: Sdf, b: Sdf): Sdf =>
+  (p) =>
+    Math.max(a(p), b(p))
+const outline =
+  (s: Sdf, w = STROKE): Sdf =>
+  (p) =>
+    Math.abs(s(p)) - w / 2
+const halfPlane =
+  (axis: 0 | 1, at: number, below: boolean): Sdf =>
+  (p) =>
+    below ? p[axis] - at : at - p[axis]
 
 function segment(a: Vec, b: Vec, w = STROKE): Sdf {
   return (p) => {
@@ -69,16 +87,42 @@ interface Icon {
 
 const none: Sdf = () => Infinity
 
-const house = polygon([[3, 11.5], [12, 3.5], [21, 11.5], [19, 11.5], [19, 20.5], [5, 20.5], [5, 11.5]])
+const house = polygon([
+  [3, 11.5],
+  [12, 3.5],
+  [21, 11.5],
+  [19, 11.5],
+  [19, 20.5],
+  [5, 20.5],
+  [5, 11.5],
+])
 const cupBowl = union(box([6.5, 3.5], [17.5, 9]), intersect(circle([12, 9], 5.5), halfPlane(1, 9, false)))
 const handles = union(
   intersect(outline(circle([6.5, 7.5], 2.6)), halfPlane(0, 6.5, true)),
   intersect(outline(circle([17.5, 7.5], 2.6)), halfPlane(0, 17.5, false)),
 )
-const leftPage = polygon([[2.5, 5], [11.5, 6.5], [11.5, 20], [2.5, 18.5]])
-const rightPage = polygon([[21.5, 5], [12.5, 6.5], [12.5, 20], [21.5, 18.5]])
-const tent = polygon([[12, 3], [21.5, 20.5], [2.5, 20.5]])
-const door = polygon([[12, 11], [15.5, 20.5], [8.5, 20.5]])
+const leftPage = polygon([
+  [2.5, 5],
+  [11.5, 6.5],
+  [11.5, 20],
+  [2.5, 18.5],
+])
+const rightPage = polygon([
+  [21.5, 5],
+  [12.5, 6.5],
+  [12.5, 20],
+  [21.5, 18.5],
+])
+const tent = polygon([
+  [12, 3],
+  [21.5, 20.5],
+  [2.5, 20.5],
+])
+const door = polygon([
+  [12, 11],
+  [15.5, 20.5],
+  [8.5, 20.5],
+])
 const torso = intersect(circle([12, 22], 8.5), halfPlane(1, 20.5, true))
 
 const ICONS: Record<string, Icon> = {
@@ -86,7 +130,12 @@ const ICONS: Record<string, Icon> = {
   '1': {
     fill: house,
     line: outline(house),
-    detail: polyline([[10, 20.5], [10, 15.5], [14, 15.5], [14, 20.5]]),
+    detail: polyline([
+      [10, 20.5],
+      [10, 15.5],
+      [14, 15.5],
+      [14, 20.5],
+    ]),
   },
   // 赛事: a trophy
   '2': {
@@ -102,8 +151,26 @@ const ICONS: Record<string, Icon> = {
   },
   // 营地: a tent with a flag
   '4': {
-    fill: union(tent, polygon([[12, 1], [16, 2.2], [12, 3.4]])),
-    line: union(outline(tent), polyline([[12, 3], [12, 1], [16, 2.2], [12, 3.4]], 1.4)),
+    fill: union(
+      tent,
+      polygon([
+        [12, 1],
+        [16, 2.2],
+        [12, 3.4],
+      ]),
+    ),
+    line: union(
+      outline(tent),
+      polyline(
+        [
+          [12, 3],
+          [12, 1],
+          [16, 2.2],
+          [12, 3.4],
+        ],
+        1.4,
+      ),
+    ),
     detail: cut(door, halfPlane(1, 20.5, false)),
   },
   // 我的: a person

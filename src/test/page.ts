@@ -80,9 +80,7 @@ export function fakeBackend(routes: Record<string, FakeReply | FakeRoute>) {
 
 /** Texts of the toasts and dialogs now on the page body. */
 export function overlayTexts(): string[] {
-  return [...document.body.querySelectorAll('.van-toast__text, .van-dialog__header, .van-dialog__message')].map(
-    (e) => e.textContent ?? '',
-  )
+  return [...document.body.querySelectorAll('.van-toast__text, .van-dialog__header, .van-dialog__message')].map((e) => e.textContent ?? '')
 }
 
 /** Records the addresses of pushes and cancels them, until the calling test ends. */

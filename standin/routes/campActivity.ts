@@ -20,7 +20,17 @@ export interface Project {
   attentions: string
 }
 
-function project(id: number, campId: number, title: string, vehicleName: string, price: number, begin: string, end: string, contact: string, clickCount: number): Project {
+function project(
+  id: number,
+  campId: number,
+  title: string,
+  vehicleName: string,
+  price: number,
+  begin: string,
+  end: string,
+  contact: string,
+  clickCount: number,
+): Project {
   return {
     id,
     campId,
@@ -66,7 +76,19 @@ export interface Booking {
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
 function booking(id: number, userId: number, p: Project, number: string, state: number | string, createTime: string): Booking {
-  return { id, userId, userName: '李飞', phone: '13800000001', number, campActivityId: p.id, campActivityTitle: p.title, thumbnail: p.backGroundUrl, createTime, bespokeTime: `${p.beginTime} 09:00`, state }
+  return {
+    id,
+    userId,
+    userName: '李飞',
+    phone: '13800000001',
+    number,
+    campActivityId: p.id,
+    campActivityTitle: p.title,
+    thumbnail: p.backGroundUrl,
+    createTime,
+    bespokeTime: `${p.beginTime} 09:00`,
+    state,
+  }
 }
 
 /** Every booking, newest first; the sample account starts with one of each state and one unknown. */
@@ -110,6 +132,11 @@ export function register(r: Routes): void {
     const user = requireUser(ctx)
     if (ctx.query.get('userId') !== String(user.userId)) return refuse('用户信息不一致')
     const mine = bookingTable(ctx.db).filter((b) => b.userId === user.userId)
-    return ok(pageOf(mine.map(({ userId: _u, ...row }) => row), ctx))
+    return ok(
+      pageOf(
+        mine.map(({ userId: _u, ...row }) => row),
+        ctx,
+      ),
+    )
   })
 }

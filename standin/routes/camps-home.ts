@@ -4,7 +4,5 @@ import type { Routes } from '../router'
 import { CAMPS } from './camps'
 
 export function register(r: Routes): void {
-  r.get('/api/camp/camps/getFirstFiveCamp', () =>
-    ok(CAMPS.slice(0, 5).map(({ areaCode: _area, ...camp }) => camp)),
-  )
+  r.get('/api/camp/camps/getFirstFiveCamp', () => ok(CAMPS.slice(0, 5).map(({ areaCode: _area, ...camp }) => camp)))
 }

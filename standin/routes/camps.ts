@@ -33,7 +33,16 @@ export const PROVINCES: Province[] = [
 const pic = (name: string) => `${ASSET_PREFIX}camp/${name}.png`
 
 function camp(id: number, name: string, areaCode: string, marPoint: string, projectInfo: string, clickCount: number): CampRow {
-  return { companyId: id, companyName: name, url: pic(`big${id}`), smallUrl: pic(`small${id}`), projectInfo, marPoint, clickCount, areaCode }
+  return {
+    companyId: id,
+    companyName: name,
+    url: pic(`big${id}`),
+    smallUrl: pic(`small${id}`),
+    projectInfo,
+    marPoint,
+    clickCount,
+    areaCode,
+  }
 }
 
 /** In the server's own order. One camp has no usable position. */

@@ -13,7 +13,9 @@ const DESCS: Record<number, string> = {
     '<p>营地位于八达岭长城脚下，起飞场海拔<b>860米</b>，常年开放。</p>' +
     '<p><a href="javascript:alert(document.cookie)">点击查看飞行须知</a></p>' +
     '<script>window.__campScriptRan = true</script>' +
-    '<img src="' + ASSET_PREFIX + 'camp/intro3001.png" onerror="window.__campScriptRan = true">',
+    '<img src="' +
+    ASSET_PREFIX +
+    'camp/intro3001.png" onerror="window.__campScriptRan = true">',
 }
 
 /** Projects of a camp: two or three, taken round the sample projects; none on the last camp. */

@@ -21,7 +21,8 @@ interface Channel {
 const banner = (channel: string, titles: string[]): Channel => ({
   title: titles.join(' / '),
   shape: 'data',
-  items: (ctx) => titles.map((t, i) => ({ id: i + 1, title: t, img: `${SAMPLE_PREFIX}${channel}${i + 1}.png`, url: page(ctx, channel, i + 1) })),
+  items: (ctx) =>
+    titles.map((t, i) => ({ id: i + 1, title: t, img: `${SAMPLE_PREFIX}${channel}${i + 1}.png`, url: page(ctx, channel, i + 1) })),
 })
 
 const ticker = (channel: string, titles: string[]): Channel => ({
@@ -30,7 +31,20 @@ const ticker = (channel: string, titles: string[]): Channel => ({
   items: (ctx) => titles.map((t, i) => ({ id: i + 1, title: t, url: page(ctx, channel, i + 1) })),
 })
 
-const SPORTS = ['热气球', '滑翔伞', '动力伞', '跳伞', '航空模型', '无人机', '飞艇', '悬挂滑翔', '运动飞机', '牵引滑翔', '特技飞行', '旋翼机']
+const SPORTS = [
+  '热气球',
+  '滑翔伞',
+  '动力伞',
+  '跳伞',
+  '航空模型',
+  '无人机',
+  '飞艇',
+  '悬挂滑翔',
+  '运动飞机',
+  '牵引滑翔',
+  '特技飞行',
+  '旋翼机',
+]
 
 const articles = (channel: string, kind: string, imgList: boolean): Channel => ({
   title: kind,
@@ -42,7 +56,10 @@ const articles = (channel: string, kind: string, imgList: boolean): Channel => (
       time: `2026-12-${String(28 - i).padStart(2, '0')} 09:30`,
       // News lists mix full addresses (used unchanged) with paths under the picture host.
       imgUrl: imgList
-        ? [i % 2 === 0 ? `${origin(ctx)}${SAMPLE_PREFIX}${channel}${i + 1}.png` : `${SAMPLE_PREFIX}${channel}${i + 1}.png`, `${SAMPLE_PREFIX}${channel}x.png`]
+        ? [
+            i % 2 === 0 ? `${origin(ctx)}${SAMPLE_PREFIX}${channel}${i + 1}.png` : `${SAMPLE_PREFIX}${channel}${i + 1}.png`,
+            `${SAMPLE_PREFIX}${channel}x.png`,
+          ]
         : `${SAMPLE_PREFIX}${channel}${i + 1}.png`,
       contentUrl: page(ctx, channel, i + 1),
     })),

@@ -75,7 +75,9 @@ export function register(r: Routes): void {
     const picked = rows.filter((t) => (!type || String(t.pkSportType) === type) && (!org || t.orgId === org))
     const pageNo = Math.max(1, Number(ctx.query.get('page')) || 1)
     const limit = Math.max(1, Number(ctx.query.get('limit')) || 10)
-    const shown = picked.slice((pageNo - 1) * limit, pageNo * limit).map((t) => ({ ...t, linkImage: t.linkImage.replace(ORIGIN, origin(ctx)) }))
+    const shown = picked
+      .slice((pageNo - 1) * limit, pageNo * limit)
+      .map((t) => ({ ...t, linkImage: t.linkImage.replace(ORIGIN, origin(ctx)) }))
     return ok({ rows: shown, total: picked.length })
   })
 }

@@ -18,7 +18,13 @@ beforeEach(() => {
 const post = (path: string, body: unknown, as = token) =>
   stand.call<{ status: string; message: string }>(path, { method: 'POST', body, token: as })
 
-const application = { name: '李飞', credentialsType: 'ID_CARD', credentialsNumber: '110101199508152046', photo: 'http://x/p.png', invoice: 1 }
+const application = {
+  name: '李飞',
+  credentialsType: 'ID_CARD',
+  credentialsNumber: '110101199508152046',
+  photo: 'http://x/p.png',
+  invoice: 1,
+}
 
 describe('membership writes', () => {
   it('an application becomes the record (an ID card approved at once) and a request; a second one waits its turn', async () => {

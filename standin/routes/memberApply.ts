@@ -17,11 +17,14 @@ export function register(r: Routes): void {
     const store = memberStore(ctx.db)
     const body = bodyRow(ctx)
     if (pendingOf(store, user.userId, 'member', 'apply')) return refuse('已存在待审核的申请')
-    const gap = firstMissing((key) => body[key], [
-      ['name', '姓名不能为空'],
-      ['credentialsNumber', '证件号码不能为空'],
-      ['photo', '请上传个人照片'],
-    ])
+    const gap = firstMissing(
+      (key) => body[key],
+      [
+        ['name', '姓名不能为空'],
+        ['credentialsNumber', '证件号码不能为空'],
+        ['photo', '请上传个人照片'],
+      ],
+    )
     if (gap) return refuse(gap)
     addRequest(store, user.userId, 'member', 'apply', body)
     const old = store.member.get(user.userId)

@@ -37,9 +37,17 @@ describe('the request lists', () => {
     const store = memberStore(db)
     const base = { userId: 1001, scope: 'member' as const, status: 0, createTime: stamp() }
     store.requests.push({ ...base, id: store.nextId(), kind: 'apply', body: { name: '李四', credentialsNumber: '1101', invoice: 1 } })
-    store.requests.push({ ...base, id: store.nextId(), kind: 'pay', body: { payYear: 2025, unitName: 'U', socialCode: 'S', isInvoice: '0' } })
+    store.requests.push({
+      ...base,
+      id: store.nextId(),
+      kind: 'pay',
+      body: { payYear: 2025, unitName: 'U', socialCode: 'S', isInvoice: '0' },
+    })
     const progress = await rows('/api/member/member/front/progress/page', newcomer)
-    expect(progress.map((r) => [r.bizType, r.bizData])).toEqual([[3, { isInvoice: 0 }], [0, { invoice: 1 }]])
+    expect(progress.map((r) => [r.bizType, r.bizData])).toEqual([
+      [3, { isInvoice: 0 }],
+      [0, { invoice: 1 }],
+    ])
     expect(progress[1]).toMatchObject({ name: '李四', credentialsNumber: '1101', status: 0 })
     const pays = await rows('/api/member/member/front/pay/page', newcomer)
     expect(pays).toEqual([expect.objectContaining({ payYear: 2025, unitName: 'U', isInvoice: 0, invoiceUrl: '' })])
@@ -71,14 +79,20 @@ describe('withdrawal and its reversal', () => {
   it.each([
     ['an approved withdrawal', '/api/member/member/front/logout/reverse?id=76'],
     ['an application', '/api/member/member/front/logout/reverse?id=71'],
-    ['the unit list\'s carried-out withdrawal', '/api/member/unitmember/front/logout/reverse?id=79'],
+    ["the unit list's carried-out withdrawal", '/api/member/unitmember/front/logout/reverse?id=79'],
   ])('refuses to reverse %s', async (_name, path) => {
     expect((await call(path, { token: member })).body.message).toBe('未找到可撤销的退会申请')
   })
 
   it.each([
     ['an individual without membership', '/api/member/member/front/logout', form, 'newcomer', '请先注册会员'],
-    ['a unit request without the unit id', '/api/member/unitmember/front/logout/add', { ...form, memberId: '' }, 'member', '未找到单位会员信息'],
+    [
+      'a unit request without the unit id',
+      '/api/member/unitmember/front/logout/add',
+      { ...form, memberId: '' },
+      'member',
+      '未找到单位会员信息',
+    ],
     ['a missing proof', '/api/member/member/front/logout', { ...form, certiUrl: '' }, 'member', '请上传证明材料'],
   ])('refuses %s', async (_name, path, body, who, message) => {
     const token = who === 'member' ? member : newcomer
@@ -88,13 +102,21 @@ describe('withdrawal and its reversal', () => {
   it('takes a unit withdrawal naming its record', async () => {
     const out = await call('/api/member/unitmember/front/logout/add', { method: 'POST', body: { ...form, memberId: 401 }, token: member })
     expect(out.body.status).toBe('success')
-    expect((await rows('/api/member/unitmember/front/progress/page', member))[0]).toMatchObject({ bizType: 5, status: 0, bizData: { isRefund: 0 } })
+    expect((await rows('/api/member/unitmember/front/progress/page', member))[0]).toMatchObject({
+      bizType: 5,
+      status: 0,
+      bizData: { isRefund: 0 },
+    })
   })
 })
 
 describe('the online payment order', () => {
   it('answers the WeChat parameters as JSON text inside JSON text', async () => {
-    const out = await call('/api/member/member/front/pay/online/app', { method: 'POST', body: { tencentCode: '', plat: 1, channel: 1 }, token: member })
+    const out = await call('/api/member/member/front/pay/online/app', {
+      method: 'POST',
+      body: { tencentCode: '', plat: 1, channel: 1 },
+      token: member,
+    })
     const inner = JSON.parse(JSON.parse(out.body.data.tradeRespData).wx_data_package)
     expect(Object.keys(inner)).toEqual(expect.arrayContaining(['appid', 'noncestr', 'package', 'sign', 'signType', 'timestamp']))
   })

@@ -99,9 +99,26 @@ function samples(ctx: Ctx): Samples {
       pay(9, { status: 1, invoiceUrl: '/upload/docs/receipt-2023.pdf' }),
     ]
     const unitPay: Row[] = [
-      { payTime: `${year}-03-02`, payYear: year, name: unitName, socialCode, status: 1, postStatus: 1, invoiceUrl: '/upload/docs/unit-receipt-2024.pdf' },
+      {
+        payTime: `${year}-03-02`,
+        payYear: year,
+        name: unitName,
+        socialCode,
+        status: 1,
+        postStatus: 1,
+        invoiceUrl: '/upload/docs/unit-receipt-2024.pdf',
+      },
       { payTime: `${year - 1}-03-05`, payYear: year - 1, name: unitName, socialCode, status: 1, postStatus: 0, invoiceUrl: '' },
-      { payTime: `${year - 1}-02-11`, payYear: year - 1, name: unitName, socialCode, status: 99, auditMsg: '凭证不清', postStatus: 0, invoiceUrl: '' },
+      {
+        payTime: `${year - 1}-02-11`,
+        payYear: year - 1,
+        name: unitName,
+        socialCode,
+        status: 99,
+        auditMsg: '凭证不清',
+        postStatus: 0,
+        invoiceUrl: '',
+      },
       { payTime: `${year - 2}-04-20`, payYear: year - 2, name: unitName, socialCode, status: 0, postStatus: 0, invoiceUrl: '' },
     ]
     const person = { name: '王航', credentialsNumber: '110101199508152046' }
@@ -109,9 +126,32 @@ function samples(ctx: Ctx): Samples {
       { bizType: 0, bizId: 71, ...person, createTime: `${year}-01-05 09:00:00`, status: 1, bizData: { invoice: 1 } },
       { bizType: 0, bizId: 72, ...person, createTime: `${year}-01-04 09:00:00`, status: 1, bizData: { invoice: 0 } },
       { bizType: 2, bizId: 77, ...person, createTime: `${year}-01-03 09:00:00`, status: 0, bizData: {} },
-      { bizType: 2, bizId: 76, ...person, createTime: `${year - 1}-11-03 09:00:00`, status: 1, bizData: { refundUrl: '/upload/docs/refund-301.pdf' } },
-      { bizType: 1, bizId: 73, ...person, createTime: `${year - 1}-10-01 09:00:00`, status: 99, auditMsg: '凭证不清', bizData: { invoice: 1 } },
-      { bizType: 3, bizId: 74, ...person, createTime: `${year - 1}-09-01 09:00:00`, status: 99, auditMsg: '凭证不清', bizData: { isInvoice: 1 } },
+      {
+        bizType: 2,
+        bizId: 76,
+        ...person,
+        createTime: `${year - 1}-11-03 09:00:00`,
+        status: 1,
+        bizData: { refundUrl: '/upload/docs/refund-301.pdf' },
+      },
+      {
+        bizType: 1,
+        bizId: 73,
+        ...person,
+        createTime: `${year - 1}-10-01 09:00:00`,
+        status: 99,
+        auditMsg: '凭证不清',
+        bizData: { invoice: 1 },
+      },
+      {
+        bizType: 3,
+        bizId: 74,
+        ...person,
+        createTime: `${year - 1}-09-01 09:00:00`,
+        status: 99,
+        auditMsg: '凭证不清',
+        bizData: { isInvoice: 1 },
+      },
       { bizType: 3, bizId: 75, ...person, createTime: `${year - 1}-08-01 09:00:00`, status: 0 },
     ]
     const unit = { name: unitName, socialCode }
@@ -121,7 +161,15 @@ function samples(ctx: Ctx): Samples {
       { id: 9, bizType: 3, bizId: 9, ...unit, createTime: `${year}-01-15 10:00:00`, status: 99, auditMsg: '凭证不清', bizData: {} },
       { id: 10, bizType: 1, bizId: 60, ...unit, createTime: `${year}-01-10 10:00:00`, status: 99, auditMsg: '年检材料缺少公章' },
       { id: 11, bizType: 5, bizId: 78, ...unit, createTime: `${year}-01-08 10:00:00`, status: 0, bizData: { isRefund: 0 } },
-      { id: 12, bizType: 5, bizId: 79, ...unit, createTime: `${year - 1}-06-08 10:00:00`, status: 2, bizData: { isRefund: 1, refundUrl: '/upload/docs/unit-refund-401.pdf' } },
+      {
+        id: 12,
+        bizType: 5,
+        bizId: 79,
+        ...unit,
+        createTime: `${year - 1}-06-08 10:00:00`,
+        status: 2,
+        bizData: { isRefund: 1, refundUrl: '/upload/docs/unit-refund-401.pdf' },
+      },
       { id: 13, bizType: 4, bizId: 80, ...unit, createTime: `${year - 1}-05-08 10:00:00`, status: 99, auditMsg: '认领材料不完整' },
       { id: 14, bizType: 2, bizId: 81, ...unit, createTime: `${year - 1}-04-08 10:00:00`, status: 0 },
     ]
@@ -135,7 +183,9 @@ function sampleRows(ctx: Ctx, userId: number, key: keyof Samples): Row[] {
 
 /** The user's requests of one membership, newest first. */
 function requestsOf(ctx: Ctx, userId: number, scope: Scope): MemberRequest[] {
-  return memberStore(ctx.db).requests.filter((r) => r.userId === userId && r.scope === scope).reverse()
+  return memberStore(ctx.db)
+    .requests.filter((r) => r.userId === userId && r.scope === scope)
+    .reverse()
 }
 
 const flag = (v: unknown) => (v == null || v === '' ? undefined : Number(v))
@@ -145,11 +195,22 @@ function progressRow(ctx: Ctx, scope: Scope, req: MemberRequest): Row | null {
   if (bizType === undefined) return null
   const store = memberStore(ctx.db)
   const b = req.body
-  const base: Row = { id: req.id, bizType, bizId: req.id, createTime: req.createTime, status: req.status, auditMsg: String(b.auditMsg ?? '') }
+  const base: Row = {
+    id: req.id,
+    bizType,
+    bizId: req.id,
+    createTime: req.createTime,
+    status: req.status,
+    auditMsg: String(b.auditMsg ?? ''),
+  }
   if (scope === 'member') {
     const rec = store.member.get(req.userId) ?? {}
     const bizData: Row =
-      req.kind === 'pay' ? { isInvoice: flag(b.isInvoice ?? b.invoice) } : req.kind === 'withdraw' ? {} : { invoice: flag(b.invoice ?? rec.invoice) }
+      req.kind === 'pay'
+        ? { isInvoice: flag(b.isInvoice ?? b.invoice) }
+        : req.kind === 'withdraw'
+          ? {}
+          : { invoice: flag(b.invoice ?? rec.invoice) }
     return { ...base, name: b.name ?? rec.name ?? '', credentialsNumber: b.credentialsNumber ?? rec.credentialsNumber ?? '', bizData }
   }
   const rec = store.unit.get(req.userId) ?? {}
@@ -198,12 +259,16 @@ function page(ctx: Ctx, rows: Row[]): ReturnType<typeof ok> {
 export function register(r: Routes): void {
   r.get('/api/member/member/front/pay/page', (ctx) => {
     const user = requireUser(ctx)
-    const rows = requestsOf(ctx, user.userId, 'member').filter((q) => q.kind === 'pay').map((q) => paymentRow(ctx, 'member', q))
+    const rows = requestsOf(ctx, user.userId, 'member')
+      .filter((q) => q.kind === 'pay')
+      .map((q) => paymentRow(ctx, 'member', q))
     return page(ctx, [...rows, ...sampleRows(ctx, user.userId, 'memberPay')])
   })
   r.get('/api/member/unitmember/front/pay/page', (ctx) => {
     const user = requireUser(ctx)
-    const rows = requestsOf(ctx, user.userId, 'unit').filter((q) => q.kind === 'pay').map((q) => paymentRow(ctx, 'unit', q))
+    const rows = requestsOf(ctx, user.userId, 'unit')
+      .filter((q) => q.kind === 'pay')
+      .map((q) => paymentRow(ctx, 'unit', q))
     return page(ctx, [...rows, ...sampleRows(ctx, user.userId, 'unitPay')])
   })
 

@@ -43,21 +43,62 @@ export const ASSESSMENT_UNITS: Row[] = Array.from({ length: 10 }, (_, i) => ({
 }))
 
 export const BRAND_RECORDS: Row[] = [
-  { id: 7001, status: 'ADOPT', companyName: '翔宇航空科技有限公司', contactPhone: '010-62345678', brandNo: 'XY-T200', address: '北京市顺义区天竺镇', name: '周立新' },
-  { id: 7002, status: 'ADOPT', companyName: '蓝鹰动力三角翼制造厂', contactPhone: '028-85123456', brandNo: 'LY-Trike 3', address: '成都市双流区', name: '陈海' },
+  {
+    id: 7001,
+    status: 'ADOPT',
+    companyName: '翔宇航空科技有限公司',
+    contactPhone: '010-62345678',
+    brandNo: 'XY-T200',
+    address: '北京市顺义区天竺镇',
+    name: '周立新',
+  },
+  {
+    id: 7002,
+    status: 'ADOPT',
+    companyName: '蓝鹰动力三角翼制造厂',
+    contactPhone: '028-85123456',
+    brandNo: 'LY-Trike 3',
+    address: '成都市双流区',
+    name: '陈海',
+  },
   { id: 7003, status: 'ADOPT', companyName: '天际运动飞行器有限公司', brandNo: 'TJ-S1', address: '杭州市余杭区', name: '吴敏' },
   { id: 7004, status: 'PENDING', companyName: '待审核型号公司', contactPhone: '000', brandNo: 'N-0', address: '-', name: '-' },
 ]
 
 export const MACHINE_RECORDS: Row[] = [
-  { id: 8001, status: 'ADOPT', companyName: '翔宇航空科技有限公司', engineSerialNumber: 'B-0101T', address: '北京市顺义区天竺镇', name: '周立新', brandName: '翔宇' },
-  { id: 8002, status: 'ADOPT', companyName: '西部飞行俱乐部', engineSerialNumber: 'B-0207T', address: '成都市双流区', name: '李强', brandName: '蓝鹰' },
+  {
+    id: 8001,
+    status: 'ADOPT',
+    companyName: '翔宇航空科技有限公司',
+    engineSerialNumber: 'B-0101T',
+    address: '北京市顺义区天竺镇',
+    name: '周立新',
+    brandName: '翔宇',
+  },
+  {
+    id: 8002,
+    status: 'ADOPT',
+    companyName: '西部飞行俱乐部',
+    engineSerialNumber: 'B-0207T',
+    address: '成都市双流区',
+    name: '李强',
+    brandName: '蓝鹰',
+  },
   { id: 8003, status: 'REJECT', companyName: '被退回的单机', engineSerialNumber: 'X', address: '-', name: '-', brandName: '-' },
 ]
 
 /** No approved training unit yet: the list is empty. */
 export const TRAINING_RECORDS: Row[] = [
-  { id: 9001, status: 'PENDING', companyName: '申请中的培训单位', registerNumber: 'P-1', address: '-', name: '-', contactPhone: '-', coachName: '-' },
+  {
+    id: 9001,
+    status: 'PENDING',
+    companyName: '申请中的培训单位',
+    registerNumber: 'P-1',
+    address: '-',
+    name: '-',
+    contactPhone: '-',
+    coachName: '-',
+  },
 ]
 
 /** Keeps the rows that match each of the named filters the query carries. */

@@ -28,7 +28,9 @@ const ATTACHMENTS_101: Attachment[] = [
 ]
 
 /** The files the stand-in holds; "赛事报告.pdf" is listed but missing. */
-const PDF = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n')
+const PDF = Buffer.from(
+  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
+)
 const DOCX = Buffer.from('PK\u0003\u0004velmora-sample-docx', 'binary')
 const FILES: Record<string, { body: Buffer; type: string }> = {
   '竞赛规程.pdf': { body: PDF, type: 'application/pdf' },
@@ -58,7 +60,10 @@ function detailOf(ctx: Ctx, id: number) {
     joinCorps3VO: [{ corpName: '张家口市体育局' }, { corpName: '崇礼飞翔俱乐部' }],
     joinCorps2VO: id === 101 ? [] : [{ corpName: '河北省航空运动协会' }],
     ...ticketState(id),
-    attachesVO: id === 101 ? ATTACHMENTS_101.map((a) => ({ busiType: a.busiType, fileName: a.fileName, filePath: a.file ? fileUrl(ctx, a.file) : '' })) : [],
+    attachesVO:
+      id === 101
+        ? ATTACHMENTS_101.map((a) => ({ busiType: a.busiType, fileName: a.fileName, filePath: a.file ? fileUrl(ctx, a.file) : '' }))
+        : [],
   }
 }
 
@@ -156,7 +161,7 @@ export function register(r: Routes): void {
 
   r.get('/api/match/matchStaff/list', (ctx) => {
     const id = Number(ctx.query.get('matchId') ?? '')
-    const rows = detailOf(ctx, id) ? STAFF[ctx.query.get('role') ?? ''] ?? [] : []
+    const rows = detailOf(ctx, id) ? (STAFF[ctx.query.get('role') ?? ''] ?? []) : []
     return ok(pageOf(rows, ctx))
   })
 }

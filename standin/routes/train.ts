@@ -45,18 +45,81 @@ export const SUBTYPES: Subtype[] = [
 const pic = (name: string) => `${ASSET_PREFIX}train/${name}.png`
 
 export const AGENCIES: Agency[] = [
-  { id: 201, agencyName: '蓝天航空运动培训中心', agencyCover: pic('cover201'), address: '北京市延庆区八达岭镇', logo: pic('logo201'), contactTel: '010-69120001', description: '专注滑翔伞与动力伞培训十余年，教练均持有国家认证。\n常年开设初级、中级班。' },
-  { id: 202, agencyName: '崇礼飞翔俱乐部', agencyCover: pic('cover202'), address: '河北省张家口市崇礼区', logo: pic('logo202'), contactTel: '0313-4660002', description: '高山滑翔伞与热气球体验培训。' },
-  { id: 203, agencyName: '西湖航模学校', agencyCover: pic('cover203'), address: '浙江省杭州市西湖区', logo: pic('logo203'), contactTel: '0571-88000003', description: '航空模型与无人机驾驶员培训。' },
-  { id: 204, agencyName: '南粤跳伞学院', agencyCover: pic('cover204'), address: '广东省深圳市龙岗区', logo: pic('logo204'), contactTel: '0755-26000004', description: '跳伞初级课程与双人跳体验。' },
-  { id: 205, agencyName: '苍山热气球培训基地', agencyCover: pic('cover205'), address: '云南省大理市', logo: pic('logo205'), contactTel: '0872-2100005', description: '' },
+  {
+    id: 201,
+    agencyName: '蓝天航空运动培训中心',
+    agencyCover: pic('cover201'),
+    address: '北京市延庆区八达岭镇',
+    logo: pic('logo201'),
+    contactTel: '010-69120001',
+    description: '专注滑翔伞与动力伞培训十余年，教练均持有国家认证。\n常年开设初级、中级班。',
+  },
+  {
+    id: 202,
+    agencyName: '崇礼飞翔俱乐部',
+    agencyCover: pic('cover202'),
+    address: '河北省张家口市崇礼区',
+    logo: pic('logo202'),
+    contactTel: '0313-4660002',
+    description: '高山滑翔伞与热气球体验培训。',
+  },
+  {
+    id: 203,
+    agencyName: '西湖航模学校',
+    agencyCover: pic('cover203'),
+    address: '浙江省杭州市西湖区',
+    logo: pic('logo203'),
+    contactTel: '0571-88000003',
+    description: '航空模型与无人机驾驶员培训。',
+  },
+  {
+    id: 204,
+    agencyName: '南粤跳伞学院',
+    agencyCover: pic('cover204'),
+    address: '广东省深圳市龙岗区',
+    logo: pic('logo204'),
+    contactTel: '0755-26000004',
+    description: '跳伞初级课程与双人跳体验。',
+  },
+  {
+    id: 205,
+    agencyName: '苍山热气球培训基地',
+    agencyCover: pic('cover205'),
+    address: '云南省大理市',
+    logo: pic('logo205'),
+    contactTel: '0872-2100005',
+    description: '',
+  },
 ]
 
 const STATE = ['报名中', '报名中', '即将开始', '报名中']
 
-function course(id: number, name: string, sportTypeId: number, agencyId: number, prov: string, start: string, end: string, fee: number, status = 2): Course {
+function course(
+  id: number,
+  name: string,
+  sportTypeId: number,
+  agencyId: number,
+  prov: string,
+  start: string,
+  end: string,
+  fee: number,
+  status = 2,
+): Course {
   const agency = AGENCIES.find((a) => a.id === agencyId)!
-  return { id, trainingName: name, showState: STATE[id % STATE.length], trainStartDate: start, trainEndDate: end, agencyName: agency.agencyName, trainAddress: agency.address, totalFee: fee, sportTypeId, agencyId, prov, status }
+  return {
+    id,
+    trainingName: name,
+    showState: STATE[id % STATE.length],
+    trainStartDate: start,
+    trainEndDate: end,
+    agencyName: agency.agencyName,
+    trainAddress: agency.address,
+    totalFee: fee,
+    sportTypeId,
+    agencyId,
+    prov,
+    status,
+  }
 }
 
 export const COURSES: Course[] = [

@@ -17,10 +17,24 @@ beforeEach(() => {
 })
 
 const application = {
-  name: '晴空滑翔俱乐部', unitType: 'CLUB', socialCode: '91310000MA1FL0XX1A', province: '31', liaison: '孙青',
-  telphone: '021-55556666', mobile: '13900000009', email: 'sky@example.com', address: '上海市示例路2号', joinYear: 2026,
-  applyUrl: 'u/a.pdf', unitCertUrl: 'u/b.png', managerOptionUrl: '', articlesAssoUrl: 'u/c.pdf',
-  legalIdcardFrontUrl: '', legalIdcardBackUrl: '', leaderUrl: 'u/d.png', structureUrl: 'u/e.png',
+  name: '晴空滑翔俱乐部',
+  unitType: 'CLUB',
+  socialCode: '91310000MA1FL0XX1A',
+  province: '31',
+  liaison: '孙青',
+  telphone: '021-55556666',
+  mobile: '13900000009',
+  email: 'sky@example.com',
+  address: '上海市示例路2号',
+  joinYear: 2026,
+  applyUrl: 'u/a.pdf',
+  unitCertUrl: 'u/b.png',
+  managerOptionUrl: '',
+  articlesAssoUrl: 'u/c.pdf',
+  legalIdcardFrontUrl: '',
+  legalIdcardBackUrl: '',
+  leaderUrl: 'u/d.png',
+  structureUrl: 'u/e.png',
 }
 
 describe('unit forms of the stand-in', () => {
@@ -43,13 +57,23 @@ describe('unit forms of the stand-in', () => {
     expect(store.requests.at(-1)).toMatchObject({ scope: 'unit', kind: 'apply', status: 0 })
 
     const taken = await call('/api/member/unitmember/front/apply/add', {
-      method: 'POST', token: first, body: { ...application, name: '蓝天航空运动俱乐部' },
+      method: 'POST',
+      token: first,
+      body: { ...application, name: '蓝天航空运动俱乐部' },
     })
     expect(taken).toMatchObject({ status: 200, body: { status: 'fail', message: '单位已存在' } })
   })
 
   it('an inspection takes exactly its seven keys, and reads back by its request id', async () => {
-    const body = { address: '新地址', liaison: '赵联', telphone: '010-1', mobile: '13800000002', email: 'c@example.com', yearCheckUrl: 'u/nj.pdf', memberId: 401 }
+    const body = {
+      address: '新地址',
+      liaison: '赵联',
+      telphone: '010-1',
+      mobile: '13800000002',
+      email: 'c@example.com',
+      yearCheckUrl: 'u/nj.pdf',
+      memberId: 401,
+    }
     const extra = await call('/api/member/unitmember/front/yearcheck/add', { method: 'POST', token: second, body: { ...body, name: 'x' } })
     expect(extra.body).toMatchObject({ status: 'fail', message: '参数错误：name' })
     const sent = await call('/api/member/unitmember/front/yearcheck/add', { method: 'POST', token: second, body })
@@ -67,9 +91,15 @@ describe('unit forms of the stand-in', () => {
     expect(list.length).toBeGreaterThanOrEqual(12)
     const unit = list.find((u) => u.name === '上海滑翔协会')!
     const claim = {
-      ...application, name: unit.name, memberId: unit.id, joinTime: '2019-05-01', certiUrl: 'u/cert.png',
+      ...application,
+      name: unit.name,
+      memberId: unit.id,
+      joinTime: '2019-05-01',
+      certiUrl: 'u/cert.png',
     }
-    expect((await call('/api/member/unitmember/front/import/claim', { method: 'POST', token: first, body: claim })).body.status).toBe('success')
+    expect((await call('/api/member/unitmember/front/import/claim', { method: 'POST', token: first, body: claim })).body.status).toBe(
+      'success',
+    )
     const after = (await call('/api/member/unitmember/front/import/list', { token: first })).body.data as Array<{ id: number }>
     expect(after.some((u) => u.id === unit.id)).toBe(false)
     expect(memberStore(db).requests.at(-1)).toMatchObject({ scope: 'unit', kind: 'claim' })

@@ -32,7 +32,10 @@ const text = (v: unknown) => (v == null ? '' : String(v).trim())
 
 /** The first required key left empty, as the server's message. */
 function missing(body: Row, keys: readonly string[], messages: Record<string, string>): string | undefined {
-  return firstMissing((key) => body[key], keys.map((key) => [key, messages[key] ?? '参数错误'] as const))
+  return firstMissing(
+    (key) => body[key],
+    keys.map((key) => [key, messages[key] ?? '参数错误'] as const),
+  )
 }
 
 const DETAIL_MESSAGES: Record<string, string> = {

@@ -5,7 +5,13 @@ import { register as registerUnit } from './unitApply'
 import { progressCard, type ProgressRecord } from '../../src/common/member/progressRecords'
 import { formatImageFields, normaliseFileFields, UPLOAD_FORMS } from '../../src/common/forms/upload/fields'
 import {
-  emptyUnitApplication, LOCAL_SOCIETY, recordJoinYear, UNIT_FILES, YEAR_CHECK_FILLED, yearCheckBody, type UnitFileKey,
+  emptyUnitApplication,
+  LOCAL_SOCIETY,
+  recordJoinYear,
+  UNIT_FILES,
+  YEAR_CHECK_FILLED,
+  yearCheckBody,
+  type UnitFileKey,
 } from '../../src/common/member/unitForm'
 
 const stand = useRouteHarness([registerRecords, registerUnit])
@@ -28,7 +34,19 @@ async function reopened(kind: string): Promise<{ path: string; id: string }> {
   return { path: url.pathname, id: url.searchParams.get('id')! }
 }
 
-const CHANGE_FIELDS = ['name', 'unitType', 'socialCode', 'province', 'liaison', 'telphone', 'mobile', 'email', 'joinYear', 'address', 'reason']
+const CHANGE_FIELDS = [
+  'name',
+  'unitType',
+  'socialCode',
+  'province',
+  'liaison',
+  'telphone',
+  'mobile',
+  'email',
+  'joinYear',
+  'address',
+  'reason',
+]
 
 describe('the rejected unit sample rows of 13800000002 can be sent again', () => {
   it('"信息修改" opens change request 9 with every required entry, and sending it files a new pending change', async () => {
@@ -48,7 +66,9 @@ describe('the rejected unit sample rows of 13800000002 can be sent again', () =>
     for (const key of neededFiles) expect(form[key], key).not.toEqual([])
 
     const sent = await call('/api/member/unitmember/front/edit/add', {
-      method: 'POST', token, body: { ...formatImageFields(form, fileFields), memberId: form.id },
+      method: 'POST',
+      token,
+      body: { ...formatImageFields(form, fileFields), memberId: form.id },
     })
     expect(sent.body).toMatchObject({ status: 'success', message: '申请成功' })
     const rows = await unitProgress()

@@ -25,7 +25,6 @@ export interface UseTournamentDetailReturn {
   showResults(): void
 }
 
-
 export function useTournamentDetail(): UseTournamentDetailReturn {
   const q = usePageQuery()
   const page = usePageAlive()

@@ -39,7 +39,11 @@ describe('booking form', () => {
     const { wrapper, input } = await open()
     expect((input('number').element as HTMLInputElement).value).toBe('1')
     expect(wrapper.findAll('.van-field__label').map((l) => l.text())).toEqual(['姓名', '手机号码', '预约人数'])
-    expect(wrapper.findAll('.van-field__control').map((c) => c.attributes('placeholder'))).toEqual(['请输入姓名', '请输入手机号码', '请输入人数'])
+    expect(wrapper.findAll('.van-field__control').map((c) => c.attributes('placeholder'))).toEqual([
+      '请输入姓名',
+      '请输入手机号码',
+      '请输入人数',
+    ])
     expect(wrapper.find('.van-field__clear').exists()).toBe(false)
     wrapper.unmount()
   })

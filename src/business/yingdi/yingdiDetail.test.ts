@@ -12,7 +12,9 @@ const CAMP = {
   descs: '<p>介绍</p>',
   projectInfo: ';A;;B;',
   marPoint: '116.40,39.91',
-  campActivitys: [{ id: 9001, title: '动力伞体验飞行', beginTime: '2027-04-01', endTime: '2027-10-31', vehicleName: '动力伞', clickCount: 3, price: 399 }],
+  campActivitys: [
+    { id: 9001, title: '动力伞体验飞行', beginTime: '2027-04-01', endTime: '2027-10-31', vehicleName: '动力伞', clickCount: 3, price: 399 },
+  ],
 }
 const ok = (data: unknown) => ({ body: { status: 'success', data } })
 const handed: string[] = []

@@ -31,11 +31,23 @@ describe('camp project detail', () => {
       'POST /api/user/favorite/cancel': ok(null),
     })
     const { wrapper } = await mountPage(YingdiObjetDetail, { id: '9001' })
-    expect(calls.map((c) => `${c.method} ${c.path}`)).toEqual(['POST /api/user/favorite/detail', 'GET /api/camp/campActivaty/detail/9001.go'])
+    expect(calls.map((c) => `${c.method} ${c.path}`)).toEqual([
+      'POST /api/user/favorite/detail',
+      'GET /api/camp/campActivaty/detail/9001.go',
+    ])
     expect(calls.map((c) => c.headers.token)).toEqual(['tk-1', 'tk-1'])
     expect(calls[0].body).toEqual({ objectId: '9001', objectType: 'CAMP_ACTIVITY' })
     const text = wrapper.text()
-    for (const t of ['动力伞体验飞行', '¥399', '活动时间：2027-04-01至2027-10-31', '航空器类型：动力伞', '联系人：赵教练', '联系电话：13900009001', '项目介绍', '注意事项']) {
+    for (const t of [
+      '动力伞体验飞行',
+      '¥399',
+      '活动时间：2027-04-01至2027-10-31',
+      '航空器类型：动力伞',
+      '联系人：赵教练',
+      '联系电话：13900009001',
+      '项目介绍',
+      '注意事项',
+    ]) {
       expect(text).toContain(t)
     }
     const star = wrapper.get('.vm-fav-star')

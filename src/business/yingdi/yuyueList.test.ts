@@ -3,7 +3,15 @@ import { fakeBackend, mountPage, recordPushes } from '@/test/page'
 import { storage } from '@/platform'
 import YuyueList from './yuyueList.vue'
 
-const row = (state: unknown, id: number) => ({ campActivityId: id, campActivityTitle: `项目${id}`, number: 2, createTime: '2027-03-01 08:00', bespokeTime: '2027-04-01 09:00', state, thumbnail: '' })
+const row = (state: unknown, id: number) => ({
+  campActivityId: id,
+  campActivityTitle: `项目${id}`,
+  number: 2,
+  createTime: '2027-03-01 08:00',
+  bespokeTime: '2027-04-01 09:00',
+  state,
+  thumbnail: '',
+})
 
 beforeEach(() => {
   storage.set('userInfo', JSON.stringify({ token: 'tk-1', userId: 1001 }))
@@ -13,7 +21,10 @@ beforeEach(() => {
 describe('my bookings', () => {
   it('asks page 1 for the stored user with the token, lists each booking with its label and opens the booked project', async () => {
     const { calls } = fakeBackend({
-      '/api/camp/bespokeOrder/findByUser': { body: { status: 'success', data: { rows: [row(0, 9001), row('1', 9002), row(2, 9003), row(3, 9004), row('', 9005)] } }, delay: 20 },
+      '/api/camp/bespokeOrder/findByUser': {
+        body: { status: 'success', data: { rows: [row(0, 9001), row('1', 9002), row(2, 9003), row(3, 9004), row('', 9005)] } },
+        delay: 20,
+      },
     })
     const { wrapper } = await mountPage(YuyueList)
     // The empty state shows until the answer is in.
@@ -22,7 +33,13 @@ describe('my bookings', () => {
     expect(calls.map((c) => c.path)).toEqual(['/api/camp/bespokeOrder/findByUser?page=1&type=page&userId=1001'])
     expect(calls[0].headers.token).toBe('tk-1')
     const cards = wrapper.findAll('.vm-bookings__card')
-    expect(cards.map((c) => c.find('.vm-bookings__state').exists() ? c.find('.vm-bookings__state').text() : '')).toEqual(['预约中', '已确定', '已关闭', '', ''])
+    expect(cards.map((c) => (c.find('.vm-bookings__state').exists() ? c.find('.vm-bookings__state').text() : ''))).toEqual([
+      '预约中',
+      '已确定',
+      '已关闭',
+      '',
+      '',
+    ])
     expect(cards[0].text()).toContain('预约人数:2人')
     expect(cards[0].text()).toContain('提交时间:2027-03-01 08:00')
     expect(cards[0].text()).toContain('预约时间:2027-04-01 09:00')

@@ -46,7 +46,9 @@ async function host(codeType: 'login' | 'sign' | 'resetpwd' = 'login', pattern =
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'] })
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'],
+  })
   vi.setSystemTime(NOW)
 })
 afterEach(() => {
@@ -90,9 +92,7 @@ describe('captcha and sending', () => {
     type('a+b%c@x.cn')
     vi.setSystemTime(NOW + 5)
     flow.getVerificationCode()
-    expect(flow.imgCodeUrl.value).toBe(
-      `${apiBase}/api/files/user/imageValidateCode/loadImage/email?email=a%2Bb%25c%40x.cn&t=${NOW + 5}`,
-    )
+    expect(flow.imgCodeUrl.value).toBe(`${apiBase}/api/files/user/imageValidateCode/loadImage/email?email=a%2Bb%25c%40x.cn&t=${NOW + 5}`)
   })
 
   it('sends the query fields in order, each value encoded, blanks of the captcha kept', async () => {
@@ -101,9 +101,7 @@ describe('captcha and sending', () => {
     switchTo('EMAIL')
     type('a+b%c@x.cn')
     await verify(' A b ')
-    expect(backend.calls.map((c) => c.path)).toEqual([
-      `${EMAIL}?type=sign&email=a%2Bb%25c%40x.cn&verificationCode=%20A%20b%20&_=${NOW}`,
-    ])
+    expect(backend.calls.map((c) => c.path)).toEqual([`${EMAIL}?type=sign&email=a%2Bb%25c%40x.cn&verificationCode=%20A%20b%20&_=${NOW}`])
     expect(backend.calls[0].headers.token).toBeUndefined()
   })
 

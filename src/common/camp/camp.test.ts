@@ -1,13 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  campMapCentre,
-  campMapMarkers,
-  distanceKm,
-  distanceText,
-  projectLabels,
-  toCampMarker,
-  type CampSummary,
-} from '@/common/camp/camp'
+import { campMapCentre, campMapMarkers, distanceKm, distanceText, projectLabels, toCampMarker, type CampSummary } from '@/common/camp/camp'
 
 const ICONS = 'http://assets.test/static/'
 const USER = { latitude: 39, longitude: 116 }

@@ -59,12 +59,7 @@ function num(v: number | string | null | undefined): number {
  * Great-circle distance in km between a camp and the user, to 4 decimals;
  * 0 while the user's position is unknown (0 or empty).
  */
-export function distanceKm(
-  campLat: number | string,
-  campLng: number | string,
-  userLat: number | string,
-  userLng: number | string,
-): number {
+export function distanceKm(campLat: number | string, campLng: number | string, userLat: number | string, userLng: number | string): number {
   const uLat = num(userLat)
   const uLng = num(userLng)
   if (!uLat || !uLng) return 0
@@ -206,11 +201,7 @@ export function routeCoordinates(marPoint: unknown): { longitude: string; latitu
  * The driving-route deep link of one map app to a camp, in the iOS or the
  * Android form; null without a usable position.
  */
-export function campRouteLink(
-  app: RouteMapApp,
-  camp: { companyName?: unknown; marPoint?: unknown },
-  ios: boolean,
-): string | null {
+export function campRouteLink(app: RouteMapApp, camp: { companyName?: unknown; marPoint?: unknown }, ios: boolean): string | null {
   const point = routeCoordinates(camp.marPoint)
   if (!point) return null
   const name = encodeURIComponent(camp.companyName == null ? '' : String(camp.companyName))

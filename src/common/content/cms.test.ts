@@ -39,7 +39,12 @@ describe('reading a channel', () => {
     { name: 'untested channel, body not JSON', channel: 'ssxwtt', body: '<html>', list: null },
     { name: 'page form takes data.rows', channel: 'yhhd', body: { status: 'success', data: { rows: LIST } }, list: LIST },
     { name: 'page form ignores a bare data list', channel: 'yhhd', body: { status: 'success', data: LIST }, list: null },
-    { name: 'page form with 25 rows shows them all', channel: 'appxyzx', body: { status: 'success', data: { rows: Array(25).fill({ title: 'x' }) } }, list: Array(25).fill({ title: 'x' }) },
+    {
+      name: 'page form with 25 rows shows them all',
+      channel: 'appxyzx',
+      body: { status: 'success', data: { rows: Array(25).fill({ title: 'x' }) } },
+      list: Array(25).fill({ title: 'x' }),
+    },
   ])('$name', async ({ channel, body, list }) => {
     const backend = fakeBackend({ '/web/': { body } })
     expect(await readChannel({ channel })).toEqual(list)

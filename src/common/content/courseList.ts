@@ -52,7 +52,6 @@ export interface UseCourseListReturn {
   goToDetail(id: string | number): void
 }
 
-
 export function useCourseList(options: UseCourseListOptions): UseCourseListReturn {
   const trainingsList = ref<TrainAgency[]>([])
   const areaData = ref<AreaNode[]>([])

@@ -32,4 +32,3 @@ export interface TrainAgency {
   trainTrainingVoList?: TrainingCourse[]
   [field: string]: unknown
 }
-

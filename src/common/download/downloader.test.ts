@@ -39,7 +39,14 @@ const opened = async (): Promise<boolean> => true
 const PHONE_OUTCOMES: [string, Os[], Partial<NativeDocuments>, string[], string[], boolean][] = [
   ['opened', ['android', 'ios', 'harmony'], { openDocument: opened }, ['文件打开成功|success|2000'], [], false],
   ['refused then saved', ['android', 'ios'], { openDocument: refused }, ['文件保存成功|success|2000'], ['文件保存成功|success|2000'], true],
-  ['viewer fails later, then saved', ['android'], { openDocument: async () => Promise.reject(new Error('no app')) }, ['文件保存成功|success|2000'], ['文件保存成功|success|2000'], true],
+  [
+    'viewer fails later, then saved',
+    ['android'],
+    { openDocument: async () => Promise.reject(new Error('no app')) },
+    ['文件保存成功|success|2000'],
+    ['文件保存成功|success|2000'],
+    true,
+  ],
   [
     'refused, save failed',
     ['android', 'ios'],
@@ -48,7 +55,14 @@ const PHONE_OUTCOMES: [string, Os[], Partial<NativeDocuments>, string[], string[
     ['文件无法打开|none|2000'],
     true,
   ],
-  ['refused on another system', ['harmony'], { openDocument: refused }, ['文件下载成功|success|2000'], ['文件下载成功|success|2000'], false],
+  [
+    'refused on another system',
+    ['harmony'],
+    { openDocument: refused },
+    ['文件下载成功|success|2000'],
+    ['文件下载成功|success|2000'],
+    false,
+  ],
   [
     'hand-over throws at once',
     ['android', 'harmony'],
@@ -61,7 +75,14 @@ const PHONE_OUTCOMES: [string, Os[], Partial<NativeDocuments>, string[], string[
     ['文件无法打开|none|2000'],
     false,
   ],
-  ['answer 404', ['android'], { downloadFile: async () => ({ statusCode: 404, tempFilePath: '' }) }, ['下载失败：请求返回异常|none|2000'], ['下载失败：请求返回异常|none|2000'], false],
+  [
+    'answer 404',
+    ['android'],
+    { downloadFile: async () => ({ statusCode: 404, tempFilePath: '' }) },
+    ['下载失败：请求返回异常|none|2000'],
+    ['下载失败：请求返回异常|none|2000'],
+    false,
+  ],
   [
     'no connection',
     ['ios'],

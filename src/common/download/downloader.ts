@@ -62,9 +62,12 @@ export function suggestedName(address: string, contentType = ''): string {
   } catch {
     // an undecodable segment is offered as written
   }
-  // Control characters are what a file name may not hold.
-  // eslint-disable-next-line no-control-regex
-  name = name.replace(/[/\\:*?"<>|\u0000-\u001f\u007f]/g, '').replace(/^\.+/, '').trim()
+  name = name
+    // Control characters are what a file name may not hold.
+    // eslint-disable-next-line no-control-regex
+    .replace(/[/\\:*?"<>|\u0000-\u001f\u007f]/g, '')
+    .replace(/^\.+/, '')
+    .trim()
   if (name) return name
   const ext = EXTENSIONS[contentType.split(';')[0].trim().toLowerCase()]
   return ext ? `download.${ext}` : 'download'

@@ -53,7 +53,7 @@ function picker(form: Record<string, unknown> = reactive({})) {
 const names = (p: ReturnType<typeof useAreaPicker>) => p.columns.value
 
 describe('area picker', () => {
-  it('loads the first province, its cities and its first city\'s districts, one plain call per level', async () => {
+  it("loads the first province, its cities and its first city's districts, one plain call per level", async () => {
     const { calls } = areaService()
     const { p } = picker()
     await flushPromises()
@@ -103,7 +103,14 @@ describe('area picker', () => {
     p.openAreaPicker()
     p.confirmArea()
     expect(p.show.value).toBe(false)
-    expect(form).toEqual({ name: '张三', province: '44', city: '4401', district: '440111', area: '440111', areaName: '广东省,广州市,白云区' })
+    expect(form).toEqual({
+      name: '张三',
+      province: '44',
+      city: '4401',
+      district: '440111',
+      area: '440111',
+      areaName: '广东省,广州市,白云区',
+    })
   })
 
   it('a city without districts leaves the column empty, and confirming writes nothing', async () => {
@@ -162,7 +169,10 @@ describe('a stored area', () => {
     await preset
     await flushPromises()
     expect(p.areaPickerValue.value).toEqual([1, 0, 1])
-    expect(names(p).slice(1)).toEqual([['广州市', '东莞市'], ['天河区', '白云区']])
+    expect(names(p).slice(1)).toEqual([
+      ['广州市', '东莞市'],
+      ['天河区', '白云区'],
+    ])
     // The first province's cascade never ran over it.
     expect(calls.map((c) => c.path.split('?')[1])).toEqual(['code=&areaLevel=0', 'code=44&areaLevel=1', 'code=4401&areaLevel=2'])
     p.confirmArea()

@@ -185,14 +185,24 @@ export function useAreaPicker(options: UseAreaPickerOptions): UseAreaPickerRetur
       areaPickerValue.value = [p, 0, 0]
       await getCities(provinces.value[p].code, false)
       if (!current()) return
-      const c = Math.max(0, cities.value.findIndex((n) => !!n.code && code.startsWith(n.code)))
+      const c = Math.max(
+        0,
+        cities.value.findIndex((n) => !!n.code && code.startsWith(n.code)),
+      )
       const city = cities.value[c]
       if (!city) return
       currentCityCode.value = city.code
       areaPickerValue.value = [p, c, 0]
       await getDistricts(city.code)
       if (!current()) return
-      areaPickerValue.value = [p, c, Math.max(0, districts.value.findIndex((n) => n.code === code))]
+      areaPickerValue.value = [
+        p,
+        c,
+        Math.max(
+          0,
+          districts.value.findIndex((n) => n.code === code),
+        ),
+      ]
     } finally {
       if (current()) presetting = false
     }

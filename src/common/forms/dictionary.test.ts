@@ -22,7 +22,7 @@ beforeEach(() => {
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 describe('look-up answers as options', () => {
-  it('maps name to text and code or id to value, in the answer\'s order', () => {
+  it("maps name to text and code or id to value, in the answer's order", () => {
     const data = [
       { name: '居民身份证', code: 'ID_CARD', id: 7 },
       { name: '护照', code: 'PASSPORT', id: 8 },
@@ -39,8 +39,20 @@ describe('look-up answers as options', () => {
   })
 
   it.each([
-    ['member dictionary (credential types)', () => lookupDictionary('credentials_type'), '/api/member/dic/open/byParentCode?parentCode=credentials_type', true, 'code'],
-    ['member dictionary (committees)', () => lookupDictionary('team_type'), '/api/member/dic/open/byParentCode?parentCode=team_type', false, 'code'],
+    [
+      'member dictionary (credential types)',
+      () => lookupDictionary('credentials_type'),
+      '/api/member/dic/open/byParentCode?parentCode=credentials_type',
+      true,
+      'code',
+    ],
+    [
+      'member dictionary (committees)',
+      () => lookupDictionary('team_type'),
+      '/api/member/dic/open/byParentCode?parentCode=team_type',
+      false,
+      'code',
+    ],
     ['ethnic groups', lookupEthnicGroups, '/api/user/ethnicity/list2', false, 'code'],
     ['local associations', lookupLocalAssociations, '/api/user/company/allIsoc?companyType=ISOC&isIdentified=true', false, 'id'],
     ['countries', lookupCountries, '/api/user/country/all', true, 'id'],

@@ -27,9 +27,7 @@ const browser = (extra: Partial<FileEnvironment>): FileEnvironment => ({ documen
 describe('fileToDataUrl in a browser view', () => {
   it('reads the bytes as a data URL on status 200', async () => {
     const blob = new Blob(['hi'], { type: 'image/png' })
-    await expect(fileToDataUrl('blob:x', browser({ XMLHttpRequest: fakeXhr({ blob }) }))).resolves.toBe(
-      'data:image/png;base64,aGk=',
-    )
+    await expect(fileToDataUrl('blob:x', browser({ XMLHttpRequest: fakeXhr({ blob }) }))).resolves.toBe('data:image/png;base64,aGk=')
   })
 
   it.each([
@@ -69,9 +67,9 @@ describe('fileToDataUrl in a browser view', () => {
         setTimeout(() => this.onerror?.())
       }
     }
-    await expect(
-      fileToDataUrl('/p/a.png', { document, Image: BrokenImage as unknown as typeof Image }),
-    ).rejects.toThrow('图片加载失败，请检查路径是否正确')
+    await expect(fileToDataUrl('/p/a.png', { document, Image: BrokenImage as unknown as typeof Image })).rejects.toThrow(
+      '图片加载失败，请检查路径是否正确',
+    )
   })
 })
 

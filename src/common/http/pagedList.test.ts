@@ -136,7 +136,10 @@ describe('a new generation drops the answers of older requests', () => {
     let prov = ''
     const scope = effectScope()
     const list = scope.run(() =>
-      usePagedList<{ id: number }>({ variant: 'shortPage', fetchPage: shortPageSource('/api/list', (p) => ({ page: p, type: 'page', prov, status: 2 })) }),
+      usePagedList<{ id: number }>({
+        variant: 'shortPage',
+        fetchPage: shortPageSource('/api/list', (p) => ({ page: p, type: 'page', prov, status: 2 })),
+      }),
     )!
     list.reload()
     prov = '北京市'

@@ -127,7 +127,10 @@ describe('authRequest answers', () => {
     vi.useFakeTimers()
     vi.stubGlobal(
       'fetch',
-      vi.fn((_u: string, init: RequestInit) => new Promise((_r, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted'))))),
+      vi.fn(
+        (_u: string, init: RequestInit) =>
+          new Promise((_r, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
+      ),
     )
     const seen = call({ timeout: 60000 })
     await vi.advanceTimersByTimeAsync(59999)

@@ -3,17 +3,7 @@
  * automatic toast), the plain request with the token header, and the plain
  * request. Every request has a time-out of 60000 ms.
  */
-import {
-  hideLoading,
-  log,
-  navigateTo,
-  request,
-  showLoading,
-  showModal,
-  showToast,
-  type HttpAnswer,
-  type HttpFailure,
-} from '@/platform'
+import { hideLoading, log, navigateTo, request, showLoading, showModal, showToast, type HttpAnswer, type HttpFailure } from '@/platform'
 import { apiBase } from '@/common/config'
 import { clearLogin, getToken } from '@/common/account/session'
 
@@ -114,9 +104,7 @@ export function authRequest<T = unknown>(options: AuthRequestOptions<T>): void {
  * expired login, for which `authRequest` has shown its dialog already.
  */
 export type Outcome<T> =
-  | { ok: true; answer: Answer<T> }
-  | { ok: false; failure: HttpFailure; expired?: false }
-  | { ok: false; expired: true; failure?: undefined }
+  { ok: true; answer: Answer<T> } | { ok: false; failure: HttpFailure; expired?: false } | { ok: false; expired: true; failure?: undefined }
 
 /**
  * `authRequest` as a promise. It always settles: an answer with HTTP 401,

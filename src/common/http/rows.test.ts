@@ -60,14 +60,26 @@ describe('one row rule for every list read from an answer', () => {
     { reader: 'a list field of a tournament', read: () => listOf(MIXED) },
     { reader: 'the projects of a camp', read: () => campActivitiesOf({ campActivitys: MIXED }) },
     { reader: 'dictionary options', read: () => optionNames(toOptions(MIXED, 'id')) },
-    { reader: 'short-page source', read: async () => rowsOfPage(await fetched(atRows, () => shortPageSource('/api/x', (page) => ({ page }))(1))) },
+    {
+      reader: 'short-page source',
+      read: async () => rowsOfPage(await fetched(atRows, () => shortPageSource('/api/x', (page) => ({ page }))(1))),
+    },
     { reader: 'empty-page source', read: async () => rowsOfPage(await fetched(atRows, () => emptyPageSource('/api/x')(1))) },
     { reader: 'a channel loader', read: () => loaded(atData, () => useChannel({ channel: 'sybanner' })) },
     { reader: 'a look-up list', read: () => loaded(atData, () => useLookUpList({ path: '/api/camp/camps/getAllProvince' })) },
     { reader: 'the sport types', read: () => loaded({ data: MIXED }, () => useSportTypes()) },
     { reader: 'the tournaments', read: () => loaded({ data: { rows: MIXED } }, () => useTournaments()) },
-    { reader: 'a people list', read: () => loaded({ data: { rows: MIXED } }, () => usePeopleList({ path: '/api/match/x', query: () => ({}) })) },
-    { reader: 'a plain loader with rowsOf', read: () => loaded(atData, () => useLoader({ request: async () => ({ ok: true, answer: answer(atData) }), initial: [] as unknown[], pick: (d) => rowsOf(d) })) },
+    {
+      reader: 'a people list',
+      read: () => loaded({ data: { rows: MIXED } }, () => usePeopleList({ path: '/api/match/x', query: () => ({}) })),
+    },
+    {
+      reader: 'a plain loader with rowsOf',
+      read: () =>
+        loaded(atData, () =>
+          useLoader({ request: async () => ({ ok: true, answer: answer(atData) }), initial: [] as unknown[], pick: (d) => rowsOf(d) }),
+        ),
+    },
     { reader: 'an area level', read: () => fetched(atData, () => loadAreaLevel('0', 0)) },
     { reader: 'a dictionary look-up', read: async () => optionNames(await fetched(atData, () => lookupDictionary('unit_type'))) },
     { reader: 'the local associations', read: async () => optionNames(await fetched(atData, () => lookupLocalAssociations())) },
@@ -85,7 +97,13 @@ describe('one row rule for every list read from an answer', () => {
 describe('paging over broken rows', () => {
   it.each([
     // A full page with one broken row is no short page: the list goes on to page 2.
-    { variant: 'shortPage' as const, page: 'nine rows and a null', first: [...Array.from({ length: 9 }, (_, i) => ({ name: `r${i}` })), null], shown: 9, ended: false },
+    {
+      variant: 'shortPage' as const,
+      page: 'nine rows and a null',
+      first: [...Array.from({ length: 9 }, (_, i) => ({ name: `r${i}` })), null],
+      shown: 9,
+      ended: false,
+    },
     // A page of only broken rows is no empty page.
     { variant: 'emptyPage' as const, page: 'a null and a 3', first: [null, 3], shown: 0, ended: false },
     { variant: 'emptyPage' as const, page: 'no entry', first: [], shown: 0, ended: true },

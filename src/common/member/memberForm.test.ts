@@ -22,7 +22,10 @@ function backend(over: Record<string, FakeReply | FakeRoute> = {}) {
     }),
     'GET /api/member/dic/open/byParentCode': (call) =>
       call.path.includes('credentials_type')
-        ? ok([{ name: '居民身份证', code: 'ID_CARD' }, { name: '护照', code: 'PASSPORT' }])
+        ? ok([
+            { name: '居民身份证', code: 'ID_CARD' },
+            { name: '护照', code: 'PASSPORT' },
+          ])
         : call.path.includes('team_type')
           ? ok([{ name: '滑翔伞运动委员会', code: 'HXS' }])
           : ok([{ name: '滑翔伞越野', code: 'HXS_YY' }]),
@@ -83,9 +86,7 @@ describe('where an accepted application goes', () => {
     ['PASSPORT', 1, ['申请成功'], ['/huiyuan/oneSlef/progress'], false],
     ['PASSPORT', 0, ['申请成功'], ['/huiyuan/oneSlef/progress'], false],
   ])('%s with receipt %o', async (type, invoice, toasts, pushes, busyAfter) => {
-    expect(applyNext({ credentialsType: type, invoice: invoice as number })).toEqual(
-      pushes[0] ?? { toast: '在线支付待实现', stay: true },
-    )
+    expect(applyNext({ credentialsType: type, invoice: invoice as number })).toEqual(pushes[0] ?? { toast: '在线支付待实现', stay: true })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
     const { calls } = backend({
       'GET /api/user/userIdentityAuth/detail': ok({ name: '李飞', credentialsType: type, credentialsNumber: 'E12345678' }),
@@ -97,7 +98,10 @@ describe('where an accepted application goes', () => {
     member.formData.value.invoice = invoice as number
     const done = member.submitForm({ path: APPLY_PATH, successToast: '申请成功', toastWithPush: true, next: applyNext })
     await vi.advanceTimersByTimeAsync(0)
-    expect(overlayTexts()).toEqual(['请确认您的信息,提交后不可修改', `姓名:李飞\n证件号码:E12345678\n证件类型:${type === 'ID_CARD' ? '居民身份证' : '护照'}`])
+    expect(overlayTexts()).toEqual([
+      '请确认您的信息,提交后不可修改',
+      `姓名:李飞\n证件号码:E12345678\n证件类型:${type === 'ID_CARD' ? '居民身份证' : '护照'}`,
+    ])
     ;(document.body.querySelector('.van-dialog__confirm') as HTMLElement).click()
     await vi.advanceTimersByTimeAsync(400)
     document.body.querySelectorAll('.van-dialog').forEach((el) => el.closest('div')?.remove())
@@ -199,7 +203,9 @@ describe('opening the form', () => {
     expect(member.isRz.value).toBe(false)
 
     document.body.querySelectorAll('.van-toast').forEach((el) => el.remove())
-    backend({ 'GET /api/member/member/front/detail': ok({ id: 5, status: 2, sex: 'M', birthDay: '1990-01-01', contactPhone: '13900000000' }) })
+    backend({
+      'GET /api/member/member/front/detail': ok({ id: 5, status: 2, sex: 'M', birthDay: '1990-01-01', contactPhone: '13900000000' }),
+    })
     const other = await host('change')
     expect(overlayTexts()).toEqual([])
     expect(other.member.formData.value).toMatchObject({ sex: 'M', birthDay: '1995-08-15', contactPhone: '13900000000', reason: '' })
@@ -220,7 +226,12 @@ describe('recognition of an identity picture', () => {
   it.each<[string, unknown, boolean, { name: string; credentialsNumber: string }]>([
     ['a full reading', { name: '张三', idNumber: '110101200001011234' }, true, { name: '张三', credentialsNumber: '110101200001011234' }],
     ['the back side reads nothing', { name: '', idNumber: '' }, true, { name: '李四', credentialsNumber: '1234' }],
-    ['the picture was deleted meanwhile', { name: '张三', idNumber: '110101200001011234' }, false, { name: '李四', credentialsNumber: '1234' }],
+    [
+      'the picture was deleted meanwhile',
+      { name: '张三', idNumber: '110101200001011234' },
+      false,
+      { name: '李四', credentialsNumber: '1234' },
+    ],
   ])('%s', async (_case, reading, kept, expected) => {
     const { calls } = backend({
       'GET /api/user/userIdentityAuth/detail': ok({ name: '' }),

@@ -29,7 +29,6 @@ export const INVOICE_OPTIONS: readonly DictionaryOption[] = [
   { text: '否', value: 0 },
 ]
 
-
 /** The form model; a pre-filling record brings further keys (its `id`, `status`, `memberNo` …), sent back too. */
 export interface MemberFormModel {
   credentialsType: string
@@ -202,7 +201,11 @@ export function useMemberForm(options: UseMemberFormOptions): UseMemberFormRetur
   function prefill(record: MemberRecord): void {
     void area.presetArea(String(record.area ?? ''))
     // Keys the record lacks keep their defaults, so the receipt details and the phone still go out.
-    formData.value = { ...memberFormDefaults(mode, formData.value.contactPhone), ...record, invoice: receiptChoice(record.invoice) } as MemberFormModel
+    formData.value = {
+      ...memberFormDefaults(mode, formData.value.contactPhone),
+      ...record,
+      invoice: receiptChoice(record.invoice),
+    } as MemberFormModel
     void projects.loadProjects(String(record.memberType ?? ''))
   }
 

@@ -2,8 +2,17 @@ import { describe, expect, it } from 'vitest'
 import type { Answer } from '@/common/http/request'
 import { channelOf, paymentRequest, readOrder } from './onlinePay'
 
-const params = { appid: 'wxapp', noncestr: 'n0nce', package: 'Sign=WXPay', sign: 'S1GN', signType: 'MD5', timestamp: '1700000000', partnerid: 'p' }
-const answer = (data: unknown, status = 200): Answer<unknown> => ({ statusCode: status, data: data as Answer<unknown>['data'], header: {} }) as Answer<unknown>
+const params = {
+  appid: 'wxapp',
+  noncestr: 'n0nce',
+  package: 'Sign=WXPay',
+  sign: 'S1GN',
+  signType: 'MD5',
+  timestamp: '1700000000',
+  partnerid: 'p',
+}
+const answer = (data: unknown, status = 200): Answer<unknown> =>
+  ({ statusCode: status, data: data as Answer<unknown>['data'], header: {} }) as Answer<unknown>
 const order = (tradeRespData: unknown) => answer({ status: 'success', data: { tradeRespData } })
 
 describe('reading the order answer', () => {

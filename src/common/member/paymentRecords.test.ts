@@ -10,7 +10,7 @@ describe('an individual payment card', () => {
     ['pending, receipt issued', { isInvoice: '1', status: 0, invoiceUrl: URL }, [], URL],
     ['no receipt wanted, an address anyway', { isInvoice: 0, status: 1, invoiceUrl: URL }, [], ''],
     ['pending, receipt wanted', { isInvoice: 1, status: 0 }, [], ''],
-    ['certificate fields are not the individual\'s', { isInvoice: 1, status: 1, postStatus: 1, invoiceUrl: URL }, [], URL],
+    ["certificate fields are not the individual's", { isInvoice: 1, status: 1, postStatus: 1, invoiceUrl: URL }, [], URL],
   ])('%s', (_name, record, marks, receiptUrl) => {
     const card = paymentCard('member', record)
     expect(card.marks).toEqual(marks)
@@ -64,7 +64,15 @@ describe('a unit payment card', () => {
   })
 
   it('reads the transfer date and unit name, the fixed amount, and no receipt-choice line', () => {
-    const card = paymentCard('unit', { payTime: '2025-03-02', payYear: '2025', name: '蓝天', socialCode: '9111', status: 1, createTime: 'x', unitName: 'y' })
+    const card = paymentCard('unit', {
+      payTime: '2025-03-02',
+      payYear: '2025',
+      name: '蓝天',
+      socialCode: '9111',
+      status: 1,
+      createTime: 'x',
+      unitName: 'y',
+    })
     expect(card.lines.map((l) => l.label + l.value)).toEqual([
       '缴费时间:2025-03-02',
       '缴费年份:2025',

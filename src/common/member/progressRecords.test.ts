@@ -15,8 +15,16 @@ function offered(scope: MemberScope, record: ProgressRecord): string[] {
 
 describe('an individual progress card', () => {
   it.each<[string, ProgressRecord, string[]]>([
-    ['approved application with a receipt', { bizType: 0, status: 1, bizData: { invoice: 1 } }, ['上传打款单 /huiyuan/oneSlef/applyPay?invoice=1']],
-    ['approved application, receipt flag as text', { bizType: '0', status: '1', bizData: { invoice: '1' } }, ['上传打款单 /huiyuan/oneSlef/applyPay?invoice=1']],
+    [
+      'approved application with a receipt',
+      { bizType: 0, status: 1, bizData: { invoice: 1 } },
+      ['上传打款单 /huiyuan/oneSlef/applyPay?invoice=1'],
+    ],
+    [
+      'approved application, receipt flag as text',
+      { bizType: '0', status: '1', bizData: { invoice: '1' } },
+      ['上传打款单 /huiyuan/oneSlef/applyPay?invoice=1'],
+    ],
     ['approved application without a receipt', { bizType: 0, status: 1, bizData: { invoice: 0 } }, ['线上缴费 toast:在线支付待实现']],
     ['approved application without details', { bizType: 0, status: 1 }, []],
     ['pending application', { bizType: 0, status: 0, bizData: { invoice: 1 } }, []],

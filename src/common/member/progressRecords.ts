@@ -74,10 +74,7 @@ export function progressStatus(scope: MemberScope, status: unknown): string {
 
 /** What a card button does when tapped. */
 export type ProgressAction =
-  | { type: 'toast'; title: string }
-  | { type: 'push'; url: PageUrl }
-  | { type: 'reverse' }
-  | { type: 'refund'; url: string }
+  { type: 'toast'; title: string } | { type: 'push'; url: PageUrl } | { type: 'reverse' } | { type: 'refund'; url: string }
 
 export interface ProgressButton {
   text: string
@@ -119,7 +116,8 @@ function memberButtons(record: ProgressRecord, biz: ProgressBizData | null): Pro
   const buttons: ProgressButton[] = []
   const is = (v: unknown, x: string | number) => sameAs(v, x)
   if (biz && is(record.status, 1) && is(record.bizType, 0)) {
-    if (is(biz.invoice, 1)) buttons.push({ text: '上传打款单', action: { type: 'push', url: memberPayUrl(biz.invoice as string | number) } })
+    if (is(biz.invoice, 1))
+      buttons.push({ text: '上传打款单', action: { type: 'push', url: memberPayUrl(biz.invoice as string | number) } })
     else buttons.push({ text: '线上缴费', action: { type: 'toast', title: '在线支付待实现' } })
   }
   if (is(record.bizType, 2) && is(record.status, 0)) buttons.push({ text: '去撤销', action: { type: 'reverse' } })
@@ -170,8 +168,6 @@ export function progressCard(scope: MemberScope, record: ProgressRecord): Progre
 
   const reopen = sameAs(record.status, 99) ? reopenUrl(scope, record, biz) : null
   const edit: ProgressButton[] = reopen ? [{ text: '去修改', action: { type: 'push', url: reopen } }] : []
-  const buttons = member
-    ? [...memberButtons(record, biz), ...edit]
-    : [...unitButtons(record), ...edit, ...unitTailButtons(record, biz)]
+  const buttons = member ? [...memberButtons(record, biz), ...edit] : [...unitButtons(record), ...edit, ...unitTailButtons(record, biz)]
   return { kind: progressKind(scope, record.bizType), lines, buttons }
 }

@@ -48,7 +48,14 @@ describe('the membership submit step', () => {
     ['a cancelled dialog', { confirm: () => Promise.resolve(false) }, { body: {} }, false, [], false],
     ['a refusal', {}, { body: { status: 'fail', message: '已存在待审核的申请' } }, true, ['已存在待审核的申请'], false],
     ['a failed transport', {}, { fail: true }, true, [], false],
-    ['an expired login', {}, { status: 401, body: { message: '登录已过期' } }, true, ['温馨提示', '登录时效已过期，请重新登录', '登录已过期'], true],
+    [
+      'an expired login',
+      {},
+      { status: 401, body: { message: '登录已过期' } },
+      true,
+      ['温馨提示', '登录时效已过期，请重新登录', '登录已过期'],
+      true,
+    ],
   ])('%s: nothing pushed', async (_case, over, reply, posted, overlays, busyAfter) => {
     const { calls } = fakeBackend({ [`POST ${PATH}`]: reply })
     const pushes = recordPushes()

@@ -38,7 +38,12 @@ export interface UnitFieldDef {
 export const UNIT_FIELDS: Readonly<Record<UnitFieldKey, UnitFieldDef>> = {
   name: { label: '单位名称', placeholder: '请输入单位名称', control: 'text', rules: required('请输入单位名称') },
   unitType: { label: '单位类型', placeholder: '请选择单位类型', control: 'select', rules: required('请选择单位类型') },
-  socialCode: { label: '统一社会信用代码', placeholder: '请输入统一社会信用代码', control: 'text', rules: required('请输入统一社会信用代码') },
+  socialCode: {
+    label: '统一社会信用代码',
+    placeholder: '请输入统一社会信用代码',
+    control: 'text',
+    rules: required('请输入统一社会信用代码'),
+  },
   province: { label: '所在省份', placeholder: '请选择所在省份', control: 'select', rules: required('请选择所在省份') },
   liaison: { label: '联系人', placeholder: '请输入联系人', control: 'text', rules: required('请输入联系人') },
   // A phone keypad that keeps what is stored: "010-88886666" must not lose its dash.

@@ -18,7 +18,8 @@ export function pageUrl(path: `/${PagePath}`, query: Record<string, QueryValue> 
 }
 
 /** Pages the screens link to before they are built: not in the catalogue, so their push fails and the screen stays. */
-export type UnbuiltPage = '/pages/report/report' | '/pages/annual-inspection' | '/pages/student-manage' | '/pages/exam-manage' | '/pages/inspection-query'
+export type UnbuiltPage =
+  '/pages/report/report' | '/pages/annual-inspection' | '/pages/student-manage' | '/pages/exam-manage' | '/pages/inspection-query'
 
 export function unbuiltPageUrl(path: UnbuiltPage, query: Record<string, QueryValue> = {}): ForeignUrl {
   return foreignUrl(withQuery(path, query))

@@ -42,7 +42,11 @@ describe('legal texts', () => {
       }
     }
     expect(navigateTo).not.toHaveBeenCalled()
-    expect(mount(LegalDocument, { props: { doc: agreement } }).find('a').exists()).toBe(false)
+    expect(
+      mount(LegalDocument, { props: { doc: agreement } })
+        .find('a')
+        .exists(),
+    ).toBe(false)
   })
 
   it('the policy highlights one phrase of its preface', () => {
@@ -55,7 +59,10 @@ describe('legal texts', () => {
 
 describe('parseLegalText', () => {
   it('reads block kinds by prefix and inline marks, and keeps the rest as text', () => {
-    const blocks = parseLegalText('# 一、标题\n## （一）小标题\np 段落**重点**后文\n- 1．条目 {link}\n-- （1）子项\n无前缀的行', 'https://x.cn/p')
+    const blocks = parseLegalText(
+      '# 一、标题\n## （一）小标题\np 段落**重点**后文\n- 1．条目 {link}\n-- （1）子项\n无前缀的行',
+      'https://x.cn/p',
+    )
     expect(blocks.map((b) => b.kind)).toEqual(['heading', 'subheading', 'paragraph', 'item', 'subitem', 'paragraph'])
     expect(blocks[2].runs).toEqual([{ text: '段落' }, { strong: '重点' }, { text: '后文' }])
     expect(blocks[3].runs).toEqual([{ text: '1．条目 ' }, { link: 'https://x.cn/p' }])

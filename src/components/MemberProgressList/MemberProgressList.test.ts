@@ -41,7 +41,12 @@ describe('the progress list', () => {
 
   it('shows "加载中..." on the individual screen only while a further page loads', async () => {
     const rows = Array.from({ length: 10 }, (_, i) => ({ ...withdrawal, bizId: i, status: 1 }))
-    fakeBackend({ [PAGE]: (c) => ({ body: { status: 'success', data: { rows: c.path.includes('page=1&') ? rows : [] } }, delay: c.path.includes('page=2') ? 30 : 0 }) })
+    fakeBackend({
+      [PAGE]: (c) => ({
+        body: { status: 'success', data: { rows: c.path.includes('page=1&') ? rows : [] } },
+        delay: c.path.includes('page=2') ? 30 : 0,
+      }),
+    })
     const { wrapper } = await mountPage(Screen('member'))
     expect(wrapper.findAll('.vm-progress__card')).toHaveLength(10)
     expect(wrapper.text()).not.toContain('加载中...')
@@ -93,15 +98,20 @@ describe('rows that are no objects', () => {
   it.each([
     { scope: 'member' as const, path: PAGE, kind: '会员退会' },
     { scope: 'unit' as const, path: '/api/member/unitmember/front/progress/page', kind: '信息修改' },
-  ])('$scope: the valid row shows beside null, 3, "x" and [], and the list asks no further page by itself', async ({ scope, path, kind }) => {
-    const { calls } = fakeBackend({ [path]: { body: { status: 'success', data: { rows: [{ ...withdrawal, bizType: scope === 'member' ? 2 : 3 }, null, 3, 'x', []] } } } })
-    const { wrapper } = await mountPage(Screen(scope))
-    await wait(20)
-    await flushPromises()
-    const cards = wrapper.findAll('.vm-progress__card')
-    expect(cards).toHaveLength(1)
-    expect(cards[0].text()).toContain(kind)
-    expect(wrapper.text()).not.toContain('加载中...')
-    expect(calls.filter((c) => c.path.startsWith(path))).toHaveLength(1)
-  })
+  ])(
+    '$scope: the valid row shows beside null, 3, "x" and [], and the list asks no further page by itself',
+    async ({ scope, path, kind }) => {
+      const { calls } = fakeBackend({
+        [path]: { body: { status: 'success', data: { rows: [{ ...withdrawal, bizType: scope === 'member' ? 2 : 3 }, null, 3, 'x', []] } } },
+      })
+      const { wrapper } = await mountPage(Screen(scope))
+      await wait(20)
+      await flushPromises()
+      const cards = wrapper.findAll('.vm-progress__card')
+      expect(cards).toHaveLength(1)
+      expect(cards[0].text()).toContain(kind)
+      expect(wrapper.text()).not.toContain('加载中...')
+      expect(calls.filter((c) => c.path.startsWith(path))).toHaveLength(1)
+    },
+  )
 })

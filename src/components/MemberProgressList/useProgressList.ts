@@ -36,11 +36,7 @@ export function useProgressList(options: UseProgressListOptions): UseProgressLis
   const answered = computed(() => list.page.value > 0 || list.loadFailed.value)
   const showEmpty = computed(
     () =>
-      answered.value &&
-      list.listData.value.length === 0 &&
-      !list.isLoading.value &&
-      !list.isRefreshing.value &&
-      !list.showLoadMore.value,
+      answered.value && list.listData.value.length === 0 && !list.isLoading.value && !list.isRefreshing.value && !list.showLoadMore.value,
   )
   const reversal = useBusy()
   const { alive } = usePageAlive()

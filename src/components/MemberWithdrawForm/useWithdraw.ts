@@ -36,7 +36,9 @@ export function useWithdraw(options: { scope: MemberScope }): UseWithdrawReturn 
   const unit = options.scope === 'unit'
   // The individual request names no member: the token says who it is.
   const form = reactive<WithdrawForm>(
-    unit ? { memberId: '', bank: '', bankCardNo: '', bankAccount: '', certiUrl: [] } : { bank: '', bankCardNo: '', bankAccount: '', certiUrl: [] },
+    unit
+      ? { memberId: '', bank: '', bankCardNo: '', bankAccount: '', certiUrl: [] }
+      : { bank: '', bankCardNo: '', bankAccount: '', certiUrl: [] },
   )
   const formRef = ref<FormInstance>()
   const flow = useUploadFlow({ form, screen: SCREENS[options.scope] })

@@ -35,7 +35,9 @@ describe('menu grid', () => {
 
   it("reads a screen's own text and picture keys, and pushes the entry's path", async () => {
     const pushes = recordPushes()
-    const tiles: MenuEntry[] = [{ trainingName: '遥控飞行员', url: '/yzz/1.png', path: '/business/yunZhengZhao/firstYzz/ykfxy', name: '别的' }]
+    const tiles: MenuEntry[] = [
+      { trainingName: '遥控飞行员', url: '/yzz/1.png', path: '/business/yunZhengZhao/firstYzz/ykfxy', name: '别的' },
+    ]
     const w = mount(MenuGrid, { props: { items: tiles, textKey: 'trainingName', pictureKey: 'url' } })
     expect(w.find('.vm-menu__text').text()).toBe('遥控飞行员')
     expect(w.find('.vm-menu__icon').attributes('src')).toBe('/yzz/1.png')

@@ -4,9 +4,9 @@ import type { MenuEntry } from './types'
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The picture of an entry: under the screen's own key when it names one, else `src` or `icon`. */
-export const menuPicture = (e: MenuEntry, key?: string): string => (key ? textOf(e[key]) : e.src ?? e.icon ?? '')
+export const menuPicture = (e: MenuEntry, key?: string): string => (key ? textOf(e[key]) : (e.src ?? e.icon ?? ''))
 /** The text of an entry: under the screen's own key when it names one, else `name` or `label`. */
-export const menuText = (e: MenuEntry, key?: string): string => (key ? textOf(e[key]) : e.name ?? e.label ?? '')
+export const menuText = (e: MenuEntry, key?: string): string => (key ? textOf(e[key]) : (e.name ?? e.label ?? ''))
 
 /**
  * The tap of a menu entry: an entry with a path pushes it (the login guard

@@ -21,7 +21,7 @@ describe('SelectField', () => {
     expect(wrapper.emitted('update:modelValue')).toBeUndefined()
   })
 
-  it('reports the user\'s choice as the new value and a change; disabled opens nothing', async () => {
+  it("reports the user's choice as the new value and a change; disabled opens nothing", async () => {
     const wrapper = mount(SelectField, { props: { modelValue: 'ID_CARD', options: OPTIONS }, attachTo: document.body })
     await wrapper.find('.vm-select-field').trigger('click')
     await flushPromises()

@@ -20,7 +20,9 @@ function mountForm(variant: UploadVariant = 'document') {
       flow = useUploadFlow({ form, variant, readFile })
       return () =>
         h('div', [
-          h('div', { class: 'picture' }, [h(UploadField, { flow, field: 'legalIdcardFrontUrl', presentation: 'picture', label: '身份证国徽面' })]),
+          h('div', { class: 'picture' }, [
+            h(UploadField, { flow, field: 'legalIdcardFrontUrl', presentation: 'picture', label: '身份证国徽面' }),
+          ]),
           h('div', { class: 'document' }, [h(UploadField, { flow, field: 'applyUrl', presentation: 'document', label: '入会申请表' })]),
         ])
     },
@@ -47,7 +49,7 @@ afterEach(() => {
 })
 
 describe('a picture field', () => {
-  it('uploads a picked PNG, lists it under the field\'s name, and deletes it', async () => {
+  it("uploads a picked PNG, lists it under the field's name, and deletes it", async () => {
     const { calls } = fakeBackend({
       'POST /api/upload/api/base64/0/upload': { body: { status: 'success', data: { url: 'https://img.test/u/front.png' } } },
     })

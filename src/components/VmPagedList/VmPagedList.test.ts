@@ -25,7 +25,11 @@ function screen(sizes: number[], props: Record<string, unknown> = {}) {
       })
       list.reload()
       return () =>
-        h(VmPagedList<string>, { list, ...props }, { default: ({ rows }: { rows: string[] }) => rows.map((r) => h('p', { class: 'row' }, r)) })
+        h(
+          VmPagedList<string>,
+          { list, ...props },
+          { default: ({ rows }: { rows: string[] }) => rows.map((r) => h('p', { class: 'row' }, r)) },
+        )
     },
   })
   return { wrapper: mount(Host), asked }

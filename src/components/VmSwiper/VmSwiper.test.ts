@@ -10,10 +10,8 @@ function mountSwiper(props: { items: readonly string[] } & Record<string, unknow
   })
 }
 
-const transform = (w: ReturnType<typeof mountSwiper>) =>
-  (w.find('.vm-swiper__track').element as HTMLElement).style.transform
-const transition = (w: ReturnType<typeof mountSwiper>) =>
-  (w.find('.vm-swiper__track').element as HTMLElement).style.transition
+const transform = (w: ReturnType<typeof mountSwiper>) => (w.find('.vm-swiper__track').element as HTMLElement).style.transform
+const transition = (w: ReturnType<typeof mountSwiper>) => (w.find('.vm-swiper__track').element as HTMLElement).style.transition
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
@@ -71,9 +69,21 @@ describe('finger swipes', () => {
   }
 
   it.each([
-    { name: 'a swipe to the left shows the next slide', vertical: false, from: [300, 50], to: [100, 60], moved: 'translate3d(-100%, 0, 0)' },
+    {
+      name: 'a swipe to the left shows the next slide',
+      vertical: false,
+      from: [300, 50],
+      to: [100, 60],
+      moved: 'translate3d(-100%, 0, 0)',
+    },
     { name: 'a short touch is a tap, not a swipe', vertical: false, from: [300, 50], to: [280, 50], moved: 'translate3d(0%, 0, 0)' },
-    { name: 'a mostly vertical drag scrolls the page only', vertical: false, from: [300, 50], to: [240, 300], moved: 'translate3d(0%, 0, 0)' },
+    {
+      name: 'a mostly vertical drag scrolls the page only',
+      vertical: false,
+      from: [300, 50],
+      to: [240, 300],
+      moved: 'translate3d(0%, 0, 0)',
+    },
     { name: 'a ticker ignores the finger', vertical: true, from: [100, 300], to: [100, 50], moved: 'translate3d(0, 0px, 0)' },
   ] as const)('$name', async ({ vertical, from, to, moved }) => {
     const w = mountSwiper({ items: ['a', 'b', 'c'], vertical })

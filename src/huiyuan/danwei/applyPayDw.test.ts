@@ -18,7 +18,12 @@ describe('the unit payment', () => {
   })
 
   it.each<[Record<string, string>, FakeReply, string, string]>([
-    [{ isNj: 'true', id: '9' }, { body: { status: 'success', data: { id: 4, name: '蓝天俱乐部', socialCode: '91110000MA01' } } }, '蓝天俱乐部', '91110000MA01'],
+    [
+      { isNj: 'true', id: '9' },
+      { body: { status: 'success', data: { id: 4, name: '蓝天俱乐部', socialCode: '91110000MA01' } } },
+      '蓝天俱乐部',
+      '91110000MA01',
+    ],
     [{}, { body: { status: 'success', data: null } }, '', ''],
     [{}, { body: { status: 'fail', message: '系统繁忙' } }, '', ''],
   ])('query %j: the unit name and number come locked from the record', async (query, detail, name, code) => {

@@ -9,8 +9,14 @@ import LsApplyRl from './lsApplyRl.vue'
 import Nianjian from './nianjian.vue'
 
 const ok = (data: unknown): FakeReply => ({ body: { status: 'success', success: true, data } })
-const PROVINCES = ok([{ code: '11', prov: '北京市' }, { code: '31', prov: '上海市' }])
-const UNIT_TYPES = ok([{ name: '地方航空运动协会', code: 'LOCAL_SOCIETY' }, { name: '俱乐部', code: 'CLUB' }])
+const PROVINCES = ok([
+  { code: '11', prov: '北京市' },
+  { code: '31', prov: '上海市' },
+])
+const UNIT_TYPES = ok([
+  { name: '地方航空运动协会', code: 'LOCAL_SOCIETY' },
+  { name: '俱乐部', code: 'CLUB' },
+])
 const doc = (name: string) => `https://img.test/u/${name}`
 const RECORD = {
   id: 401,
@@ -60,7 +66,10 @@ const posts = (calls: FakeCall[], path: string) => calls.filter((c) => c.method 
 const text = (w: VueWrapper) => w.text()
 
 async function submit(wrapper: VueWrapper): Promise<void> {
-  await wrapper.findAll('button').find((b) => b.text() === '提交')!.trigger('click')
+  await wrapper
+    .findAll('button')
+    .find((b) => b.text() === '提交')!
+    .trigger('click')
   await flushPromises()
   await vi.advanceTimersByTimeAsync(0)
   await flushPromises()
@@ -148,7 +157,13 @@ describe('unit change of details', () => {
     const backend = fakeBackend({
       ...LOOKUPS,
       'GET /api/member/unitmember/front/apply/detail': ok(record),
-      'GET /api/member/unitmember/front/edit/detail': ok({ ...RECORD, id: 777, name: '蓝天航空运动协会', otherFile: doc('proof.pdf'), reason: '更名' }),
+      'GET /api/member/unitmember/front/edit/detail': ok({
+        ...RECORD,
+        id: 777,
+        name: '蓝天航空运动协会',
+        otherFile: doc('proof.pdf'),
+        reason: '更名',
+      }),
       [EDIT]: ok(null),
     })
     vi.spyOn(platform, 'topPage').mockImplementation(() => undefined)
@@ -278,7 +293,11 @@ describe('annual inspection', () => {
     const { wrapper } = await mountPage(Nianjian, {}, 'huiyuan/danwei/nianjian')
     await flushPromises()
     expect(document.body.textContent).toContain('已阅读并同意5')
-    for (const [name, value] of [['unitType', '地方航空运动协会'], ['province', '北京市'], ['name', RECORD.name]]) {
+    for (const [name, value] of [
+      ['unitType', '地方航空运动协会'],
+      ['province', '北京市'],
+      ['name', RECORD.name],
+    ]) {
       const input = wrapper.find(`input[name="${name}"]`)
       expect(input.element).toHaveProperty('value', value)
       expect(input.attributes('disabled')).toBeDefined()

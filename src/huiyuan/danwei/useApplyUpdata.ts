@@ -20,7 +20,6 @@ export interface UseApplyUpdataReturn extends UseUnitApplicationReturn {
   submitForm(): void
 }
 
-
 export function useApplyUpdata(): UseApplyUpdataReturn {
   const unit = useUnitApplication({ screen: 'huiyuan/danwei/applyUpdata', extra: () => ({ otherFile: [], reason: '' }) })
   const originalData = reactive<UnitIdentity>({ name: '', socialCode: '' })

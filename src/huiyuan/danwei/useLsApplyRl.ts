@@ -36,8 +36,8 @@ export interface UseLsApplyRlReturn {
 /** The entries of an answer's list that can be chosen: an id and a name. */
 function importedUnits(data: unknown): ImportedUnitEntry[] | null {
   const rows = objectRows<Partial<ImportedUnitEntry>>(data)
-  return rows && rows.filter(
-    (e): e is ImportedUnitEntry => typeof e.name === 'string' && (typeof e.id === 'string' || typeof e.id === 'number'),
+  return (
+    rows && rows.filter((e): e is ImportedUnitEntry => typeof e.name === 'string' && (typeof e.id === 'string' || typeof e.id === 'number'))
   )
 }
 

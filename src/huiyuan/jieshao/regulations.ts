@@ -140,4 +140,3 @@ export function membershipRegulations(): LegalDocumentData {
     closing: '',
   }
 }
-

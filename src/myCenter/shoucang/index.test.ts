@@ -4,10 +4,29 @@ import { log, setLocationSource, storage } from '@/platform'
 import Shoucang from './index.vue'
 
 const ROWS: Record<string, unknown[]> = {
-  TRAIN_AGENCY: [{ agencyId: 204, agencyName: '南粤跳伞学院', agencyCover: 'http://pics.test/c.png', address: '深圳' }, { agencyId: 205, agencyName: '苍山', agencyCover: '/up/c.png', address: '大理' }],
-  TRAINING: [{ trainId: 810, trainingName: '双人跳伞体验', trainStartDate: '2027-04-02', trainEndDate: '2027-04-02', agencyName: '南粤跳伞学院', trainAddress: '深圳', showState: '报名中', totalFee: 2600 }],
-  CAMP: [{ companyId: 3001, companyName: '八达岭', marPoint: '116,40', clickCount: 5, projectInfo: '滑翔伞;;动力伞' }, { companyId: 3008, companyName: '千岛湖', clickCount: 1 }],
-  CAMP_ACTIVITY: [{ id: 9005, title: '高山滑翔伞体验', beginTime: '2027-06-01', endTime: '2027-09-30', vehicleName: '滑翔伞', clickCount: 9, price: 760 }],
+  TRAIN_AGENCY: [
+    { agencyId: 204, agencyName: '南粤跳伞学院', agencyCover: 'http://pics.test/c.png', address: '深圳' },
+    { agencyId: 205, agencyName: '苍山', agencyCover: '/up/c.png', address: '大理' },
+  ],
+  TRAINING: [
+    {
+      trainId: 810,
+      trainingName: '双人跳伞体验',
+      trainStartDate: '2027-04-02',
+      trainEndDate: '2027-04-02',
+      agencyName: '南粤跳伞学院',
+      trainAddress: '深圳',
+      showState: '报名中',
+      totalFee: 2600,
+    },
+  ],
+  CAMP: [
+    { companyId: 3001, companyName: '八达岭', marPoint: '116,40', clickCount: 5, projectInfo: '滑翔伞;;动力伞' },
+    { companyId: 3008, companyName: '千岛湖', clickCount: 1 },
+  ],
+  CAMP_ACTIVITY: [
+    { id: 9005, title: '高山滑翔伞体验', beginTime: '2027-06-01', endTime: '2027-09-30', vehicleName: '滑翔伞', clickCount: 9, price: 760 },
+  ],
 }
 
 function backend(reply: (type: string) => FakeReply = (type) => ({ body: { status: 'success', data: { data: ROWS[type] } } })) {
@@ -30,7 +49,8 @@ async function tab(wrapper: Awaited<ReturnType<typeof mountPage>>['wrapper'], la
   await flushPromises()
 }
 
-const shownPane = (wrapper: Awaited<ReturnType<typeof mountPage>>['wrapper']) => wrapper.findAll('.van-tab__panel').find((p) => p.isVisible())!
+const shownPane = (wrapper: Awaited<ReturnType<typeof mountPage>>['wrapper']) =>
+  wrapper.findAll('.van-tab__panel').find((p) => p.isVisible())!
 
 describe('favourites', () => {
   it('asks three types at once with the token, and the camps only after the position', async () => {

@@ -26,7 +26,11 @@ function recorder(name: string, emitsHome = false) {
             pageScroll: (e: { scrollTop: number }) => record.events.push(`${name}:pageScroll:${e.scrollTop}`),
           })
           return () =>
-            hh('div', { class: `tab-${name}` }, emitsHome ? [hh('button', { class: 'to-camps', onClick: () => emit('changecheckValue', 3) })] : [])
+            hh(
+              'div',
+              { class: `tab-${name}` },
+              emitsHome ? [hh('button', { class: 'to-camps', onClick: () => emit('changecheckValue', 3) })] : [],
+            )
         },
       }),
     }

@@ -123,7 +123,12 @@ describe('a success without a user record', () => {
   it.each([
     ['password', 'no data, no message', { status: 'success', success: true }, '登录失败'],
     ['SMS code', 'no data, no message', { status: 'success', success: true }, '登录失败'],
-    ['password', 'a record without token, with a message', { status: 'success', success: true, message: '账号异常', data: { userId: 1001 } }, '账号异常'],
+    [
+      'password',
+      'a record without token, with a message',
+      { status: 'success', success: true, message: '账号异常', data: { userId: 1001 } },
+      '账号异常',
+    ],
     ['SMS code', 'data a string', { status: 'success', success: true, data: 'tk-1' }, '登录失败'],
   ])('by %s, %s: stores nothing, stays and shows the refusal', async (mode, _n, body, shownText) => {
     fakeBackend({ [LOGIN]: { body } })
@@ -167,7 +172,7 @@ describe('the form', () => {
     expect(isDisabled(wrapper, SUBMIT)).toBe(false)
   })
 
-  it('keeps both tabs\' contents when switching; a type switch empties only the number', async () => {
+  it("keeps both tabs' contents when switching; a type switch empties only the number", async () => {
     const { wrapper } = await open()
     await fill(wrapper, { username: 'u1', password: 'p1' })
     await toCodeTab(wrapper)

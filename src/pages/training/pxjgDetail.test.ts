@@ -24,7 +24,16 @@ const AGENCY = {
   agencyCover: '/upload/cover.png',
   logo: 'http://pics.test/logo.png',
   trainTrainingVoList: [
-    { id: 801, trainingName: '滑翔伞初级班', showState: '报名中', trainStartDate: '2027-03-01', trainEndDate: '2027-03-10', agencyName: '蓝天航空培训中心', trainAddress: '顺义', totalFee: 3800 },
+    {
+      id: 801,
+      trainingName: '滑翔伞初级班',
+      showState: '报名中',
+      trainStartDate: '2027-03-01',
+      trainEndDate: '2027-03-10',
+      agencyName: '蓝天航空培训中心',
+      trainAddress: '顺义',
+      totalFee: 3800,
+    },
   ],
 }
 
@@ -59,15 +68,23 @@ describe('training agency detail', () => {
     const { calls } = backend()
     const { wrapper } = await mountPage(PxjgDetail, { id: '55' })
     await flushPromises()
-    expect(calls.map((c) => `${c.method} ${c.path}`)).toEqual([
-      'GET /api/train/trainAgency/detail?id=55',
-      'POST /api/user/favorite/detail',
-    ])
+    expect(calls.map((c) => `${c.method} ${c.path}`)).toEqual(['GET /api/train/trainAgency/detail?id=55', 'POST /api/user/favorite/detail'])
     expect(calls[0].headers.token).toBeUndefined()
     expect(calls[1].headers.token).toBe('tk-1')
     expect(calls[1].body).toEqual({ objectId: '55', objectType: 'TRAIN_AGENCY' })
     const text = wrapper.text()
-    for (const t of ['蓝天航空培训中心', '北京市顺义区', '010-12345678', '赛事简介', '培训项目', '滑翔伞初级班', '报名中', '2027-03-01-2027-03-10', '¥3800', '收藏']) {
+    for (const t of [
+      '蓝天航空培训中心',
+      '北京市顺义区',
+      '010-12345678',
+      '赛事简介',
+      '培训项目',
+      '滑翔伞初级班',
+      '报名中',
+      '2027-03-01-2027-03-10',
+      '¥3800',
+      '收藏',
+    ]) {
       expect(text).toContain(t)
     }
     expect(wrapper.find('.vm-pxjg__desc').text()).toBe('<img src=x onerror=alert(1)>专业培训')

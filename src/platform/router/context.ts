@@ -76,8 +76,7 @@ export const onReady = (fn: () => void) => listen('ready', fn)
 export const onUnload = (fn: () => void) => listen('unload', fn)
 export const onPullDownRefresh = (fn: () => void) => listen('pullDownRefresh', fn)
 export const onReachBottom = (fn: () => void) => listen('reachBottom', fn)
-export const onPageScroll = (fn: (e: { scrollTop: number }) => void) =>
-  listen('pageScroll', fn as Listener)
+export const onPageScroll = (fn: (e: { scrollTop: number }) => void) => listen('pageScroll', fn as Listener)
 
 /**
  * The stop of this page's pull-down indicator, for use from timers: it still

@@ -44,10 +44,7 @@ export function parseUrl(url: string): { path: string; query: PageQuery } {
   return { path: rawPath.replace(/^\//, ''), query }
 }
 
-export function installPages(options: {
-  catalogue: readonly PageEntry[]
-  load: (path: string) => PageLoader | undefined
-}): void {
+export function installPages(options: { catalogue: readonly PageEntry[]; load: (path: string) => PageLoader | undefined }): void {
   const entries = new Map(options.catalogue.map((e) => [e.path, e]))
   registry = { entries, entryPath: options.catalogue[0].path, load: options.load }
 }

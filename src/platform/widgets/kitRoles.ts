@@ -22,7 +22,5 @@ export function useWheelColumns(picker: KitRef): void {
 
 /** Each star of a rating is a radio without a name: it is named by its score ("3 星"). */
 export function useStarNames(rate: KitRef): void {
-  afterEachRender(rate, (el) =>
-    el.querySelectorAll('[role="radio"]').forEach((star, i) => star.setAttribute('aria-label', `${i + 1} 星`)),
-  )
+  afterEachRender(rate, (el) => el.querySelectorAll('[role="radio"]').forEach((star, i) => star.setAttribute('aria-label', `${i + 1} 星`)))
 }

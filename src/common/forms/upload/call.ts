@@ -41,4 +41,3 @@ export function uploadBase64(suffix: string, dataUrl: string): Promise<UploadRes
     })
   })
 }
-

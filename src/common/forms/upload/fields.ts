@@ -15,11 +15,30 @@ export interface UploadFileEntry {
 export const UPLOAD_FORMS = {
   'huiyuan/danwei/apply': {
     variant: 'document',
-    fields: ['applyUrl', 'unitCertUrl', 'managerOptionUrl', 'articlesAssoUrl', 'leaderUrl', 'structureUrl', 'legalIdcardFrontUrl', 'legalIdcardBackUrl'],
+    fields: [
+      'applyUrl',
+      'unitCertUrl',
+      'managerOptionUrl',
+      'articlesAssoUrl',
+      'leaderUrl',
+      'structureUrl',
+      'legalIdcardFrontUrl',
+      'legalIdcardBackUrl',
+    ],
   },
   'huiyuan/danwei/applyUpdata': {
     variant: 'document',
-    fields: ['applyUrl', 'unitCertUrl', 'managerOptionUrl', 'articlesAssoUrl', 'leaderUrl', 'structureUrl', 'legalIdcardFrontUrl', 'legalIdcardBackUrl', 'otherFile'],
+    fields: [
+      'applyUrl',
+      'unitCertUrl',
+      'managerOptionUrl',
+      'articlesAssoUrl',
+      'leaderUrl',
+      'structureUrl',
+      'legalIdcardFrontUrl',
+      'legalIdcardBackUrl',
+      'otherFile',
+    ],
   },
   'huiyuan/danwei/lsApplyRl': { variant: 'document', fields: ['certiUrl', 'unitCertUrl'] },
   'huiyuan/oneSlef/tuihui': { variant: 'withdrawal', fields: ['certiUrl'] },
@@ -64,16 +83,16 @@ export function formatImageFields(record: Record<string, unknown>, fields: reado
   const copy: Record<string, unknown> = { ...record }
   for (const key of fields) {
     const value = record[key]
-    copy[key] = Array.isArray(value) && value.length
-      ? value
-          .map((e) => (e && typeof e === 'object' ? (e as Partial<UploadFileEntry>).url : undefined))
-          .filter((url): url is string => typeof url === 'string' && url !== '')
-          .join(',')
-      : ''
+    copy[key] =
+      Array.isArray(value) && value.length
+        ? value
+            .map((e) => (e && typeof e === 'object' ? (e as Partial<UploadFileEntry>).url : undefined))
+            .filter((url): url is string => typeof url === 'string' && url !== '')
+            .join(',')
+        : ''
   }
   return copy
 }
-
 
 /** Where a key's list lives: "a" in the form, or "a.b" inside the record the form holds under "a". */
 function holderOf(form: Record<string, unknown>, key: string): { holder: Record<string, unknown> | null; name: string } {

@@ -82,7 +82,11 @@ describe('stored address texts and form texts', () => {
 
   it('formatImageFields joins addresses without blanks, drops entries without one, empties anything else', () => {
     const record = {
-      photo: [{ type: 'image', url: 'u1' }, { type: 'image', url: '' }, { type: 'file', url: 'u2' }],
+      photo: [
+        { type: 'image', url: 'u1' },
+        { type: 'image', url: '' },
+        { type: 'file', url: 'u2' },
+      ],
       credentialsPhoto1: [],
       credentialsPhoto2: 'u3',
       name: '张三',
@@ -101,7 +105,12 @@ describe('stored address texts and form texts', () => {
 
 describe('file fields that receive a stored value', () => {
   it.each([
-    ['a stored address text', 'https://img.test/u/old.PDF', [{ type: 'file', url: 'https://img.test/u/old.PDF' }], 'https://img.test/u/old.PDF'],
+    [
+      'a stored address text',
+      'https://img.test/u/old.PDF',
+      [{ type: 'file', url: 'https://img.test/u/old.PDF' }],
+      'https://img.test/u/old.PDF',
+    ],
     ['nothing', undefined, [], ''],
     ['null', null, [], ''],
     ['a number', 7, [], ''],
@@ -143,7 +152,16 @@ describe('upload list picks', () => {
     const { calls } = fakeBackend({ 'POST /api/upload/api/base64/0/upload': uploaded('https://img.test/u/1.png') })
     const form = reactive<Record<string, unknown>>({ photo: [] })
     const { flow, readFile } = flowOf('identity', form)
-    await flow.afterRead({ file: [{ name: 'doc.pdf', url: 'blob:0' }, { name: 'me.PNG', url: 'blob:1' }, { name: 'b.png', url: 'blob:2' }] }, 'photo')
+    await flow.afterRead(
+      {
+        file: [
+          { name: 'doc.pdf', url: 'blob:0' },
+          { name: 'me.PNG', url: 'blob:1' },
+          { name: 'b.png', url: 'blob:2' },
+        ],
+      },
+      'photo',
+    )
     expect(overlayTexts()).toContain('只能上传png,jpg')
     expect(readFile).toHaveBeenCalledTimes(2)
     expect(calls).toHaveLength(1)
@@ -270,7 +288,14 @@ describe('what sets the three ways of adding a file apart', () => {
     ['suffix list', 'image', [pdf], [], [], ['只能上传png,jpeg']],
     ['suffix list', 'document', [pdf], ['pdf'], [{ type: 'file', name: '章程.pdf' }], []],
     ['suffix list', 'widget', [pdf], ['pdf'], [{ type: 'file', name: '章程.pdf' }], []],
-    ['suffix from the path of a nameless file', 'image', [{ name: '', path: '/tmp/cam/IMG_1.JPG' }], ['jpg'], [{ type: 'image', name: 'image_1700000000000.jpg' }], []],
+    [
+      'suffix from the path of a nameless file',
+      'image',
+      [{ name: '', path: '/tmp/cam/IMG_1.JPG' }],
+      ['jpg'],
+      [{ type: 'image', name: 'image_1700000000000.jpg' }],
+      [],
+    ],
     ['suffix from the path of a nameless file', 'document', [{ name: '', path: '/tmp/docs/a.pdf' }], [], [], ['只能上传jpg,png或pdf']],
     ['suffix from the path of a nameless file', 'widget', [{ name: '', path: '/tmp/docs/a.pdf' }], [], [], ['只能上传jpg,png或pdf']],
     ['several files', 'image', [docx, png], [], [], ['只能上传png,jpeg']],

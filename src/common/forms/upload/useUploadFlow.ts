@@ -5,18 +5,19 @@
  * server as comma-joined address texts and come back as one-entry lists.
  */
 import { reactive, toValue, watch, type MaybeRefOrGetter } from 'vue'
-import {
-  chooseFile,
-  chooseImage as pickImage,
-  showActionSheet,
-  showToast,
-  type UploadDeleteEvent,
-  type UploadReadEvent,
-} from '@/platform'
+import { chooseFile, chooseImage as pickImage, showActionSheet, showToast, type UploadDeleteEvent, type UploadReadEvent } from '@/platform'
 import { fileToDataUrl } from '@/common/forms/fileToDataUrl'
 import { usePageAlive } from '@/common/http/pageAlive'
 import type { UploadVariant } from './suffix'
-import { entriesAt, formatImageFields, normaliseFileFields, removeEntryAt, UPLOAD_FORMS, type UploadFileEntry, type UploadScreen } from './fields'
+import {
+  entriesAt,
+  formatImageFields,
+  normaliseFileFields,
+  removeEntryAt,
+  UPLOAD_FORMS,
+  type UploadFileEntry,
+  type UploadScreen,
+} from './fields'
 import { uploadInto, type UploadStepContext } from './pipeline'
 
 export interface UseUploadFlowOptions {

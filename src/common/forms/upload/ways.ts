@@ -3,7 +3,15 @@
  * the read, the upload call, keeping the entry — is one step for all three.
  */
 import { getFileExt } from '@/common/util'
-import { DOCUMENT_BRANCH_MESSAGE, DOCUMENT_SUFFIXES, IMAGE_BRANCH_MESSAGE, IMAGE_SUFFIXES, PDF_SUFFIXES, UPLOAD_VARIANTS, type UploadVariant } from './suffix'
+import {
+  DOCUMENT_BRANCH_MESSAGE,
+  DOCUMENT_SUFFIXES,
+  IMAGE_BRANCH_MESSAGE,
+  IMAGE_SUFFIXES,
+  PDF_SUFFIXES,
+  UPLOAD_VARIANTS,
+  type UploadVariant,
+} from './suffix'
 import type { UploadFileEntry } from './fields'
 
 /** How a file is added: "选择图片", "选择PDF文件", or the upload list's own pick. */

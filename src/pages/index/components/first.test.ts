@@ -36,14 +36,22 @@ describe('home tab at start', () => {
   it('shows the grid and the headings before any answer, and asks its five lists in order', async () => {
     const api = backend(
       Object.fromEntries(
-        ['/api/match/diction/app/sporttype/list', '/web/sybanner/', '/web/xwtt/', '/web/tzggtt/', '/api/camp/camps/getFirstFiveCamp'].map((p) => [
-          p,
-          { delay: 50, body: { status: 'success', data: [] } },
-        ]),
+        ['/api/match/diction/app/sporttype/list', '/web/sybanner/', '/web/xwtt/', '/web/tzggtt/', '/api/camp/camps/getFirstFiveCamp'].map(
+          (p) => [p, { delay: 50, body: { status: 'success', data: [] } }],
+        ),
       ),
     )
     const { wrapper } = await mountPage(First)
-    expect(texts(wrapper, '.vm-menu__text')).toEqual(['新闻资讯', '附近营地', '周边体验', '云证照', '法规标准', '精彩视频', '培训机构', '航协会员'])
+    expect(texts(wrapper, '.vm-menu__text')).toEqual([
+      '新闻资讯',
+      '附近营地',
+      '周边体验',
+      '云证照',
+      '法规标准',
+      '精彩视频',
+      '培训机构',
+      '航协会员',
+    ])
     expect(wrapper.findAll('.vm-menu__icon')[7].attributes('src')).toMatch(/\/web\/r\/cms\/www\/mobile\/app-static\/static\/icon\/10\.png$/)
     const text = wrapper.text()
     for (const h of ['公告', '新闻', '航空运动赛事分类', '飞行营地']) expect(text).toContain(h)
@@ -130,8 +138,18 @@ describe('home tab reload and taps', () => {
     { what: 'a sport tile', sel: '.vm-sport-grid__tile', url: '/pages/game/gameType?id=2', at: 1 },
     { what: 'a camp card', sel: '.vm-tab-first__camp', url: '/business/yingdi/yingdiDetail?id=3001', at: 0 },
     { what: 'a grid entry', sel: '.vm-menu__item', url: '/huiyuan/firstIndex', at: 7 },
-    { what: 'a banner slide', sel: real('.vm-cms-banner__img'), url: '/pages/webview/webview?url=' + encodeURIComponent('http://cms.test/a?x=1&y=2'), at: 0 },
-    { what: 'a 公告 headline', sel: real('.vm-tab-first__ticker-line'), url: '/pages/webview/webview?url=' + encodeURIComponent('http://cms.test/g1'), at: 0 },
+    {
+      what: 'a banner slide',
+      sel: real('.vm-cms-banner__img'),
+      url: '/pages/webview/webview?url=' + encodeURIComponent('http://cms.test/a?x=1&y=2'),
+      at: 0,
+    },
+    {
+      what: 'a 公告 headline',
+      sel: real('.vm-tab-first__ticker-line'),
+      url: '/pages/webview/webview?url=' + encodeURIComponent('http://cms.test/g1'),
+      at: 0,
+    },
   ])('$what pushes $url', async ({ sel, url, at }) => {
     backend()
     const pushes = recordPushes()

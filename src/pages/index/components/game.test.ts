@@ -120,13 +120,25 @@ describe('events tab', () => {
   it('draws each card by its picture rule and texts', async () => {
     backend({
       '/api/match/tounament/app/list': {
-        body: { data: { rows: [match(1), match(2, { linkImage: '/m2.png' }), match(3, { linkImage: 'https://cdn.test/m3.png', matchName: '<b>赛</b>' })] } },
+        body: {
+          data: {
+            rows: [
+              match(1),
+              match(2, { linkImage: '/m2.png' }),
+              match(3, { linkImage: 'https://cdn.test/m3.png', matchName: '<b>赛</b>' }),
+            ],
+          },
+        },
       },
     })
     const { wrapper } = await mountPage(Game)
     await flushPromises()
     const cards = wrapper.findAll('.vm-match-card')
-    expect(cards.map((c) => c.find('img').exists() && c.find('img').attributes('src'))).toEqual([false, imgBase + '/m2.png', 'https://cdn.test/m3.png'])
+    expect(cards.map((c) => c.find('img').exists() && c.find('img').attributes('src'))).toEqual([
+      false,
+      imgBase + '/m2.png',
+      'https://cdn.test/m3.png',
+    ])
     expect(cards[0].findAll('.vm-match-card__line').map((l) => l.text())).toEqual(['比赛时间: 2027-05-01-2027-05-03', '比赛地点: 安吉'])
     expect(cards[2].find('.vm-match-card__name').text()).toBe('<b>赛</b>')
     wrapper.unmount()

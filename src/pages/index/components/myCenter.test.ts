@@ -49,7 +49,15 @@ describe('"我的" tab', () => {
     expect(w.find('.vm-tab-myCenter__user').text()).toBe('登录 / 注册')
     expect(w.find('.vm-tab-myCenter__avatar').attributes('src')).toMatch(/center\/head\.png$/)
     expect(w.find('.vm-tab-myCenter__rz-status').text()).toBe('去认证')
-    expect(w.findAll('.vm-menu__text').map((e) => e.text())).toEqual(['航协会员', '门票预约', '营地预约', '我的收藏', '系统设置', '关于我们', '意见反馈'])
+    expect(w.findAll('.vm-menu__text').map((e) => e.text())).toEqual([
+      '航协会员',
+      '门票预约',
+      '营地预约',
+      '我的收藏',
+      '系统设置',
+      '关于我们',
+      '意见反馈',
+    ])
     expect(api.calls).toHaveLength(0)
     await w.find('.vm-tab-myCenter__user').trigger('click')
     expect(pushes).toEqual(['/pages/login/login'])

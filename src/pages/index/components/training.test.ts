@@ -16,7 +16,16 @@ vi.mock('@/platform', async (importOriginal) => {
   }
 })
 
-const course = (id: number) => ({ id, trainingName: `课程${id}`, showState: '报名中', trainStartDate: '2027-03-01', trainEndDate: '2027-03-10', agencyName: '蓝天', trainAddress: '顺义', totalFee: 100 + id })
+const course = (id: number) => ({
+  id,
+  trainingName: `课程${id}`,
+  showState: '报名中',
+  trainStartDate: '2027-03-01',
+  trainEndDate: '2027-03-10',
+  agencyName: '蓝天',
+  trainAddress: '顺义',
+  totalFee: 100 + id,
+})
 const ok = (data: unknown) => ({ body: { status: 'success', data } })
 
 function backend(opts: { pages?: number[]; zxkt?: object[] } = {}) {
@@ -27,9 +36,21 @@ function backend(opts: { pages?: number[]; zxkt?: object[] } = {}) {
       const n = pages[page - 1] ?? 0
       return ok({ rows: Array.from({ length: n }, (_, i) => course(page * 100 + i)) })
     },
-    '/api/camp/camps/getAllProvince': ok([{ code: '110000', prov: '北京市' }, { code: '440000', prov: '广东省' }]),
-    '/api/match/sportSubtype/getSportSubtypeByUser': ok([{ id: 11, descip: '滑翔伞' }, { id: 12, descip: '动力伞' }]),
-    '/web/zxkt/index_1.jhtml': ok({ rows: opts.zxkt ?? [{ id: 71, title: '第一课' }, { id: 72, title: '第二课' }, { id: 73, title: '第三课' }] }),
+    '/api/camp/camps/getAllProvince': ok([
+      { code: '110000', prov: '北京市' },
+      { code: '440000', prov: '广东省' },
+    ]),
+    '/api/match/sportSubtype/getSportSubtypeByUser': ok([
+      { id: 11, descip: '滑翔伞' },
+      { id: 12, descip: '动力伞' },
+    ]),
+    '/web/zxkt/index_1.jhtml': ok({
+      rows: opts.zxkt ?? [
+        { id: 71, title: '第一课' },
+        { id: 72, title: '第二课' },
+        { id: 73, title: '第三课' },
+      ],
+    }),
     '/web/yhhd/index.jhtml': ok({ rows: [{ imgUrl: '/a.png', contentUrl: 'http://x.test/a' }] }),
     '/web/pxbanner/index.jhtml': ok([{ img: 'http://pics.test/b.png', url: 'http://x.test/b' }]),
     '/api/train/trainAgency/findAll': ok([
@@ -73,7 +94,12 @@ describe('training tab', () => {
   })
 
   it('shows TOP1 in the middle and a TOP3 without entry that opens nothing', async () => {
-    backend({ zxkt: [{ id: 71, title: '第一课' }, { id: 72, title: '第二课' }] })
+    backend({
+      zxkt: [
+        { id: 71, title: '第一课' },
+        { id: 72, title: '第二课' },
+      ],
+    })
     const { wrapper } = await mountPage(Training)
     await flushPromises()
     const places = wrapper.findAll('.vm-training__place')
@@ -151,7 +177,10 @@ describe('training tab', () => {
     backend()
     const { wrapper } = await mountPage(Training)
     const exposed = wrapper.vm as unknown as { pageScroll(e: { scrollTop: number }): void }
-    for (const [top, sticky] of [[1001, true], [1000, false]] as const) {
+    for (const [top, sticky] of [
+      [1001, true],
+      [1000, false],
+    ] as const) {
       exposed.pageScroll({ scrollTop: top })
       await vi.advanceTimersByTimeAsync(0)
       expect(wrapper.find('.vm-filter-bar').classes().includes('vm-filter-bar--sticky')).toBe(sticky)

@@ -33,7 +33,6 @@ export interface UseTrainingReturn {
   goToDetail(id: string | number): void
 }
 
-
 export function useTraining(): UseTrainingReturn {
   const lbtList = ref<CmsBannerItem[]>([])
   // Placeholders keep the podium and the slider in place until the answers come.

@@ -65,7 +65,11 @@ export function useYingdi(): UseYingdiReturn {
   const filter = useFilterPanel<CampFilterPanel>({ stickyAt: STICKY_AT, openHeight: PANEL_OPEN_HEIGHT })
   // The tab's one guard: closed when the tab goes, so late answers change nothing.
   const tab = usePageAlive()
-  const loads = [useChannel({ channel: 'camp', into: bannerList }), useChannel({ channel: 'lbtt', into: tzList }), useLookUpList({ path: '/api/camp/camps/getAllProvince', into: regionList })]
+  const loads = [
+    useChannel({ channel: 'camp', into: bannerList }),
+    useChannel({ channel: 'lbtt', into: tzList }),
+    useLookUpList({ path: '/api/camp/camps/getAllProvince', into: regionList }),
+  ]
 
   // Codes come from the server's province list; the query encodes each as one value.
   const source = shortPageSource<CampSummary>('/api/camp/camps/getSortedCamp', (page) => ({

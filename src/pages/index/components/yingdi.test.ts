@@ -38,7 +38,13 @@ function backend(pages: Record<string, Camp[][]>) {
     '/web/camp/index.jhtml': { body: { status: 'success', data: [{ img: '/b1.png', url: 'http://x.test/1' }] } },
     '/web/lbtt/index.jhtml': { body: { status: 'success', data: [{ title: '营地公告', url: 'http://x.test/2' }] } },
     '/api/camp/camps/getAllProvince': {
-      body: { status: 'success', data: [{ code: '110000', prov: '北京市' }, { code: '650000', prov: '新疆维吾尔自治区' }] },
+      body: {
+        status: 'success',
+        data: [
+          { code: '110000', prov: '北京市' },
+          { code: '650000', prov: '新疆维吾尔自治区' },
+        ],
+      },
     },
     '/api/camp/camps/getSortedCamp': (call) => {
       const q = new URL(call.url).searchParams
@@ -74,11 +80,21 @@ describe('camps tab', () => {
     ])
     expect(log.lines().map((l) => l.message)).toEqual(expect.arrayContaining(['获取定位', '获取成功']))
     const items = wrapper.findAll('.vm-yingdi__camp')
-    expect(items.map((r) => r.find('.vm-camp-card__distance').text())).toEqual(['111.3195km', '--km', expect.stringMatching(/^\d+(\.\d+)?km$/)])
+    expect(items.map((r) => r.find('.vm-camp-card__distance').text())).toEqual([
+      '111.3195km',
+      '--km',
+      expect.stringMatching(/^\d+(\.\d+)?km$/),
+    ])
     expect(items[0].findAll('.vm-camp-card__label').map((l) => l.text())).toEqual(['滑翔伞', '动力伞'])
     // The camp without a position is listed but has no marker.
     expect(markers().map((m) => m.id)).toEqual([1, 3])
-    expect(markers()[0]).toMatchObject({ longitude: 116, latitude: 40, width: 20, height: 28, callout: { content: '营地1', display: 'ALWAYS' } })
+    expect(markers()[0]).toMatchObject({
+      longitude: 116,
+      latitude: 40,
+      width: 20,
+      height: 28,
+      callout: { content: '营地1', display: 'ALWAYS' },
+    })
     expect([nav.map!.props.longitude, nav.map!.props.latitude]).toEqual([116, 40])
     expect(nav.map!.props.userLocation).toEqual({ latitude: 39, longitude: 116 })
     expect(wrapper.find('.vm-yingdi__ticker-line').text()).toBe('营地公告')
@@ -140,7 +156,9 @@ describe('camps tab', () => {
     await wrapper.find('.vm-filter-bar__confirm').trigger('click')
     expect(wrapper.find('.vm-filter-bar__panel').exists()).toBe(false)
     await flushPromises()
-    expect(campCalls(calls)[1].path).toBe('/api/camp/camps/getSortedCamp?areaCode=110000&companyName=&orderBy=&type=page&page=1&lat=39&lon=116')
+    expect(campCalls(calls)[1].path).toBe(
+      '/api/camp/camps/getSortedCamp?areaCode=110000&companyName=&orderBy=&type=page&page=1&lat=39&lon=116',
+    )
     expect(wrapper.findAll('.vm-camp-card__name').map((n) => n.text())).toEqual(['营地5'])
     const centre = [nav.map!.props.longitude, nav.map!.props.latitude]
 
@@ -193,7 +211,12 @@ describe('camps tab', () => {
     expect(wrapper.find('.vm-filter-bar__panel').exists()).toBe(false)
 
     const exposed = wrapper.vm as unknown as { pageScroll(e: { scrollTop: number }): void }
-    for (const [top, sticky] of [[451, true], [450, false], [1200, true], [0, false]] as const) {
+    for (const [top, sticky] of [
+      [451, true],
+      [450, false],
+      [1200, true],
+      [0, false],
+    ] as const) {
       exposed.pageScroll({ scrollTop: top })
       await vi.advanceTimersByTimeAsync(0)
       expect(wrapper.find('.vm-filter-bar').classes().includes('vm-filter-bar--sticky')).toBe(sticky)
@@ -218,11 +241,9 @@ describe('camps tab', () => {
     expect(where).toHaveBeenCalledTimes(1)
     expect(log.lines().some((l) => l.message === '营地重新加載')).toBe(true)
     expect(calls.filter((c) => c.path === '/api/camp/camps/getAllProvince')).toHaveLength(2)
-    expect(campCalls(calls).map((c) => new URL(c.url).searchParams.get('areaCode') + ':' + new URL(c.url).searchParams.get('page'))).toEqual([
-      ':1',
-      '110000:1',
-      '110000:1',
-    ])
+    expect(
+      campCalls(calls).map((c) => new URL(c.url).searchParams.get('areaCode') + ':' + new URL(c.url).searchParams.get('page')),
+    ).toEqual([':1', '110000:1', '110000:1'])
     ctx.emit('reachBottom')
     await flushPromises()
     expect(campCalls(calls)).toHaveLength(3)
