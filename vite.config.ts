@@ -7,7 +7,7 @@ import { precompress } from './build/compress'
 import { iconFont } from './build/iconFont'
 import { earlyRequests } from './build/earlyRequests'
 import { chunkPlanner, kitThroughIndex } from './build/chunks'
-import { HOME_FIRST_PICTURE, HOME_FIRST_REQUESTS } from './src/pages/index/earlyRequests'
+import { HOME_FIRST_PICTURE, HOME_FIRST_PICTURE_BOX, HOME_FIRST_REQUESTS } from './src/pages/index/earlyRequests'
 
 // The membership information texts load with their own screens, and the map library with the map.
 const chunkOf = chunkPlanner({
@@ -17,7 +17,7 @@ const chunkOf = chunkPlanner({
 })
 
 // The window key is the one the HTTP layer reads (EARLY_REQUESTS_KEY in src/platform/http.ts).
-const early = earlyRequests(HOME_FIRST_REQUESTS, '__velmoraEarly', { path: HOME_FIRST_PICTURE })
+const early = earlyRequests(HOME_FIRST_REQUESTS, '__velmoraEarly', { path: HOME_FIRST_PICTURE, box: HOME_FIRST_PICTURE_BOX })
 
 export default defineConfig({
   base: './',

@@ -23,7 +23,8 @@ import { chromiumPath, launchChromium } from '../e2e/helpers'
 import lighthouse from 'lighthouse'
 import * as chromeLauncher from 'chrome-launcher'
 
-const dist = fileURLToPath(new URL('../dist', import.meta.url))
+// BENCH_DIST measures another build (`vite build --outDir`) while dist/ is in use.
+const dist = process.env.BENCH_DIST || fileURLToPath(new URL('../dist', import.meta.url))
 const RUNS = 5
 const LIGHTHOUSE_RUNS = 3
 const PUSH_TARGET = 'business/news/news'
@@ -406,6 +407,8 @@ async function main(): Promise<void> {
   const browser = await launchChromium()
   // `npm run bench -- --pushes` times the pushes alone.
   const pushesOnly = process.argv.includes('--pushes')
+  // `npm run bench -- --home` measures the home screen's sizes and paints alone (phone profile and Lighthouse).
+  const homeOnly = process.argv.includes('--home')
   try {
     if (pushesOnly) {
       for (const { target, signedIn } of PUSH_TARGETS) await pushTime(browser, standin, target, signedIn)
@@ -424,6 +427,7 @@ async function main(): Promise<void> {
       `  largest contentful paint  app ${app.lcp.toFixed(0)} ms, static copy ${copy.lcp.toFixed(0)} ms, ratio ${(app.lcp / copy.lcp).toFixed(2)}`,
     )
     await lighthouseFigures(standin)
+    if (homeOnly) return
     await wire(browser, standin)
     console.log(`push until first render, 4× CPU slowdown, median of ${RUNS}; what a first push into the package fetches`)
     for (const { target, signedIn } of PUSH_TARGETS) await pushTime(browser, standin, target, signedIn)

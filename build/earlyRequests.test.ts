@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { request } from '@/platform'
+import { dropEarlyPicture, request } from '@/platform'
 import { fakeBackend, type FakeReply } from '@/test/page'
 import { earlyRequestScript } from './earlyRequests'
 
@@ -63,5 +63,72 @@ describe("index.html's early requests and the first banner picture", () => {
     new Function(earlyRequestScript(['/web/xwtt/index.jhtml', BANNER], '', KEY, { path: '/web/other', imgBase: '' }))()
     await flushPromises()
     expect(made).toEqual([])
+  })
+})
+
+describe('the first banner picture drawn ahead of the app', () => {
+  const BOX = 'top:10px;left:12px;right:12px;height:160px'
+  /** Real <img> elements, so the script can draw them; `load` is fired by the test. */
+  function pictures(): HTMLImageElement[] {
+    const made: HTMLImageElement[] = []
+    vi.stubGlobal('Image', function () {
+      const img = document.createElement('img')
+      made.push(img)
+      return img
+    })
+    return made
+  }
+  const drawn = () => [...document.body.children].filter((e) => e.querySelector('img') && e.getAttribute('aria-hidden') === 'true') as HTMLElement[]
+
+  afterEach(() => {
+    for (const e of drawn()) e.remove()
+    delete (window as { __VELMORA_DEVICE__?: unknown }).__VELMORA_DEVICE__
+  })
+
+  it.each<[string, number | undefined, boolean, string]>([
+    ['drawn in the banner box once loaded, then taken away by the app', undefined, false, '0px'],
+    ['drawn below a status bar of the device facts', 24, false, '24px'],
+    ['never drawn when the app no longer wants it before it loaded', undefined, true, ''],
+  ])('%s', async (_name, statusBar, droppedFirst, marginTop) => {
+    if (statusBar !== undefined) window.__VELMORA_DEVICE__ = { statusBarHeight: statusBar }
+    fakeBackend({ [BANNER]: { body: { status: 'success', data: [{ img: '/sample/b1.png' }] } } })
+    const made = pictures()
+    new Function(earlyRequestScript([BANNER], 'http://api.test', KEY, { path: BANNER, imgBase: 'http://img.test', box: BOX }))()
+    await flushPromises()
+    expect(made).toHaveLength(1)
+    expect(drawn()).toEqual([])
+    if (droppedFirst) dropEarlyPicture()
+    made[0].dispatchEvent(new Event('load'))
+    await flushPromises()
+    if (droppedFirst) {
+      expect(drawn()).toEqual([])
+      return
+    }
+    const [box] = drawn()
+    expect(box.querySelector('img')?.getAttribute('src')).toBe('http://img.test/sample/b1.png')
+    expect(box.style.position).toBe('absolute')
+    expect([box.style.top, box.style.left, box.style.right, box.style.height, box.style.marginTop, box.style.pointerEvents]).toEqual(['10px', '12px', '12px', '160px', marginTop, 'none'])
+    // A second load event (a re-decode) draws nothing more.
+    made[0].dispatchEvent(new Event('load'))
+    await flushPromises()
+    expect(drawn()).toHaveLength(1)
+    dropEarlyPicture()
+    expect(drawn()).toEqual([])
+    // The app's own banner still takes the whole answer.
+    const seen: unknown[] = []
+    request({ url: `http://api.test${BANNER}`, success: (a) => seen.push(a.data) })
+    await flushPromises()
+    expect(seen).toEqual([{ status: 'success', data: [{ img: '/sample/b1.png' }] }])
+  })
+
+  it('without a box the picture is only fetched, never drawn', async () => {
+    fakeBackend({ [BANNER]: { body: { status: 'success', data: [{ img: '/sample/b1.png' }] } } })
+    const made = pictures()
+    new Function(earlyRequestScript([BANNER], 'http://api.test', KEY, { path: BANNER, imgBase: 'http://img.test' }))()
+    await flushPromises()
+    made[0].dispatchEvent(new Event('load'))
+    await flushPromises()
+    expect(made).toHaveLength(1)
+    expect(drawn()).toEqual([])
   })
 })

@@ -11,7 +11,29 @@ export interface EarlyPicture {
   path: string
   /** Host of the picture when its path is not a full address (`imgBase`); the page's origin when empty. */
   imgBase: string
+  /**
+   * CSS of the box the app will draw the picture in, from the top of the
+   * page below the status bar: once the picture has loaded, the script draws
+   * it there until the app's own slide has drawn (`dropEarlyPicture`).
+   */
+  box?: string
 }
+
+/** Where the drawn picture stays for the app, and the mark that the app no longer wants it (read by `dropEarlyPicture`). */
+const EARLY_SHELL = ' shell'
+const EARLY_SHELL_DONE = ' shell done'
+
+/**
+ * The loaded picture in a box of its own over the page, where the app's first
+ * slide will be, the status bar's height lower; taps go through to the app.
+ * Added once decoded, so it shows whole in the first frame that has it.
+ * Not once the app has said it no longer wants it.
+ */
+const draw = (box: string) =>
+  `i.onload=function(){(i.decode?i.decode():Promise.resolve()).then(w,w)};function w(){var d=document.body,v=window.__VELMORA_DEVICE__;if(!d||t[${JSON.stringify(EARLY_SHELL_DONE)}]||t[${JSON.stringify(EARLY_SHELL)}])return;` +
+  `var e=document.createElement('div');e.setAttribute('aria-hidden','true');` +
+  `e.style.cssText=${JSON.stringify(`position:absolute;pointer-events:none;overflow:hidden;${box}`)}+';margin-top:'+(v&&+v.statusBarHeight||0)+'px';` +
+  `i.alt='';i.style.cssText='display:block;width:100%;height:100%;object-fit:cover';e.appendChild(i);d.appendChild(e);t[${JSON.stringify(EARLY_SHELL)}]=e}`
 
 const hostOf = (base: string) => (base ? JSON.stringify(base.replace(/\/+$/, '')) : 'location.origin')
 
@@ -26,7 +48,7 @@ export function earlyRequestScript(paths: readonly string[], apiBase: string, ke
   const warm = picture
     ? `if(p===${JSON.stringify(picture.path)})r.then(function(a){return a.ok&&a.clone().json()}).then(function(j){` +
       `var f=j&&j.status==='success'&&Array.isArray(j.data)&&j.data[0],s=f&&f.img;if(typeof s!=='string'||!s)return;` +
-      `var i=new Image();i.fetchPriority='high';i.src=/^http/.test(s)?s:${hostOf(picture.imgBase)}+s;t['picture '+p]=i}).catch(function(){});`
+      `var i=new Image();i.fetchPriority='high';${picture.box ? draw(picture.box) : ''}i.src=/^http/.test(s)?s:${hostOf(picture.imgBase)}+s;t['picture '+p]=i}).catch(function(){});`
     : ''
   return (
     `(function(){var b=${hostOf(apiBase)},t=window[${JSON.stringify(key)}]={};` +

@@ -119,6 +119,10 @@ export interface OpenOptions {
    * flows, and `page.clock.fastForward` jumps a countdown (see `agreeNotice`).
    */
   clock?: boolean
+  /** Called on the new context before the page opens, e.g. to hold back some files. */
+  prepare?: (context: BrowserContext) => Promise<void>
+  /** Wait for the first page to render; true by default. */
+  untilRendered?: boolean
 }
 
 export interface AppPage {
@@ -158,9 +162,10 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
     { storage, device: options.device, hooks: options.testHooks !== false },
   )
   if (options.clock) await context.clock.install()
+  await options.prepare?.(context)
   const page = await context.newPage()
-  await page.goto(`${standinUrl()}/${options.hash ? `#${options.hash}` : ''}`)
-  await page.waitForSelector('.vm-page--active', { state: 'attached' })
+  await page.goto(`${standinUrl()}/${options.hash ? `#${options.hash}` : ''}`, options.untilRendered === false ? { waitUntil: 'commit' } : {})
+  if (options.untilRendered !== false) await page.waitForSelector('.vm-page--active', { state: 'attached' })
   if (options.timeout) page.setDefaultTimeout(options.timeout)
   return { page, context, userInfo }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { imagesLoaded, openApp, override, pullDown, requestLog, screenshot, topPath, useBrowser } from './helpers'
 
 useBrowser()
@@ -99,6 +99,53 @@ describe('home tab', () => {
     await page.clock.fastForward(3600)
     expect(await first.locator('.vm-tab-first__banner .vm-swiper__track').getAttribute('style')).not.toBe(before)
     expect((await requestLog('')).filter((r) => OTHER_TAB_PATHS.some((p) => r.path.startsWith(p)))).toEqual([])
+  })
+
+  describe('the first slide index.html draws before the app has run', () => {
+    /** Holds the app's scripts back until `release` is called. */
+    function holdScripts(): { prepare: (c: BrowserContext) => Promise<void>; release: () => void } {
+      let release = () => {}
+      const held = new Promise<void>((r) => (release = r))
+      return { prepare: async (c) => void (await c.route(/\/assets\/.+\.js$/, async (route) => (await held, route.continue()))), release }
+    }
+    const box = (l: Locator) => l.evaluate((e) => { const r = e.getBoundingClientRect(); return [r.x, r.y, r.width, r.height, getComputedStyle(e).borderRadius] })
+    const drawn = (page: Page) => page.locator('body > div[aria-hidden="true"]:has(img)')
+
+    it('shows the real picture in the banner box, then leaves the place to the app\'s own slide', async () => {
+      const hold = holdScripts()
+      const { page } = await openApp({ prepare: hold.prepare, untilRendered: false })
+      const early = drawn(page)
+      await early.locator('img').waitFor()
+      expect(await page.locator('.vm-page').count()).toBe(0)
+      const src = await early.locator('img').getAttribute('src')
+      expect(src).toMatch(/\/web\/r\/cms\/.+\.(png|jpe?g)$/)
+      expect(await box(early)).toEqual([12, 10, 366, 160, '10px'])
+      await screenshot(page, 'home-early-banner')
+      hold.release()
+      const slide = page.locator('.vm-page--active .vm-tab-first__banner .vm-cms-banner__img').first()
+      await slide.waitFor()
+      await imagesLoaded(page)
+      expect(await slide.getAttribute('src')).toBe(src)
+      expect(await box(page.locator('.vm-page--active .vm-tab-first__banner'))).toEqual([12, 10, 366, 160, '10px'])
+      await expect.poll(() => early.count()).toBe(0)
+      await screenshot(page, 'home-after-early-banner')
+    })
+
+    it.each([
+      ['refused', { status: 200, body: { status: 'fail', message: '不行' } }],
+      ['a server error', { status: 500, body: {} }],
+    ])('draws nothing when the banner answer is %s, and the tab shows as without it', async (_name, answer) => {
+      await override({ path: '/web/sybanner/index.jhtml', ...answer })
+      const hold = holdScripts()
+      const { page } = await openApp({ prepare: hold.prepare, untilRendered: false })
+      await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.includes('/web/sybanner/')))
+      await page.waitForTimeout(300)
+      expect(await drawn(page).count()).toBe(0)
+      hold.release()
+      await page.locator('.vm-page--active .vm-tab-first__camp').first().waitFor()
+      expect(await page.locator('.vm-page--active .vm-tab-first__banner .vm-swiper__item').count()).toBe(0)
+      expect(await drawn(page).count()).toBe(0)
+    })
   })
 
   it('a banner of thousands of slides draws a few, and rests while its tab is hidden', async () => {

@@ -57,6 +57,20 @@ function takeEarly(url: string): EarlyRequest | undefined {
   return early
 }
 
+/**
+ * Takes away the first picture index.html drew ahead of the app (see
+ * build/earlyRequests.ts), and keeps it from being drawn later: the screen
+ * calls this once its own picture is there or there will be none.
+ */
+export function dropEarlyPicture(): void {
+  const table = (globalThis as Record<string, unknown>)[EARLY_REQUESTS_KEY] as Record<string, unknown> | undefined
+  if (!table) return
+  // The keys the inline script uses (EARLY_SHELL and EARLY_SHELL_DONE there); no address starts with a space.
+  table[' shell done'] = true
+  ;(table[' shell'] as { remove?: () => void } | undefined)?.remove?.()
+  delete table[' shell']
+}
+
 /** Appends the fields of `data` to the query of a GET address. */
 export function withQuery(url: string, data: unknown): string {
   if (!data || typeof data !== 'object') return url

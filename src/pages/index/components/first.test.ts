@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { log } from '@/platform'
+import { EARLY_REQUESTS_KEY, log } from '@/platform'
 import { fakeBackend, flushPromises, mountPage, type FakeReply, recordPushes } from '@/test/page'
 import { imgBase } from '@/common/config'
 import First from './first.vue'
@@ -195,5 +195,46 @@ describe('home tab and the requests index.html starts for it', () => {
     expect(api.calls.map((c) => c.path)).toEqual([...HOME_FIRST_REQUESTS])
     expect(api.calls.every((c) => c.method === 'GET' && Object.keys(c.headers).length === 0)).toBe(true)
     wrapper.unmount()
+  })
+
+  /** A picture index.html drew in the banner's box, as its script leaves it for the app. */
+  function earlyPicture(): HTMLElement {
+    const box = document.createElement('div')
+    box.appendChild(document.createElement('img'))
+    document.body.appendChild(box)
+    ;(globalThis as Record<string, unknown>)[EARLY_REQUESTS_KEY] = { ' shell': box }
+    return box
+  }
+  const early = () => ((globalThis as Record<string, unknown>)[EARLY_REQUESTS_KEY] as Record<string, unknown> | undefined)
+
+  it.each<[string, FakeReply]>([
+    ['refused', { body: { status: 'fail', data: [{ img: '/b.png' }] } }],
+    ['failed', { fail: true }],
+    ['empty', success([])],
+  ])('the picture it drew goes as soon as the banner answer is %s, with nothing of ours to show', async (_name, reply) => {
+    backend({ '/web/sybanner/': reply })
+    const box = earlyPicture()
+    const { wrapper } = await mountPage(First)
+    await flushPromises()
+    expect(box.isConnected).toBe(false)
+    expect(early()?.[' shell done']).toBe(true)
+    wrapper.unmount()
+    delete (globalThis as Record<string, unknown>)[EARLY_REQUESTS_KEY]
+  })
+
+  it('the picture it drew stays until our first slide has drawn, then goes', async () => {
+    backend()
+    const box = earlyPicture()
+    const { wrapper } = await mountPage(First)
+    await flushPromises()
+    expect(box.isConnected).toBe(true)
+    // The second slide's picture is not the one under the drawn one.
+    await wrapper.findAll(real('.vm-cms-banner__img'))[1].trigger('load')
+    expect(box.isConnected).toBe(true)
+    await wrapper.findAll(real('.vm-cms-banner__img'))[0].trigger('load')
+    expect(box.isConnected).toBe(false)
+    expect(early()?.[' shell done']).toBe(true)
+    wrapper.unmount()
+    delete (globalThis as Record<string, unknown>)[EARLY_REQUESTS_KEY]
   })
 })
