@@ -78,7 +78,8 @@ describe('the first banner picture drawn ahead of the app', () => {
     })
     return made
   }
-  const drawn = () => [...document.body.children].filter((e) => e.querySelector('img') && e.getAttribute('aria-hidden') === 'true') as HTMLElement[]
+  const drawn = () =>
+    [...document.body.children].filter((e) => e.querySelector('img') && e.getAttribute('aria-hidden') === 'true') as HTMLElement[]
 
   afterEach(() => {
     for (const e of drawn()) e.remove()
@@ -107,7 +108,14 @@ describe('the first banner picture drawn ahead of the app', () => {
     const [box] = drawn()
     expect(box.querySelector('img')?.getAttribute('src')).toBe('http://img.test/sample/b1.png')
     expect(box.style.position).toBe('absolute')
-    expect([box.style.top, box.style.left, box.style.right, box.style.height, box.style.marginTop, box.style.pointerEvents]).toEqual(['10px', '12px', '12px', '160px', marginTop, 'none'])
+    expect([box.style.top, box.style.left, box.style.right, box.style.height, box.style.marginTop, box.style.pointerEvents]).toEqual([
+      '10px',
+      '12px',
+      '12px',
+      '160px',
+      marginTop,
+      'none',
+    ])
     // A second load event (a re-decode) draws nothing more.
     made[0].dispatchEvent(new Event('load'))
     await flushPromises()

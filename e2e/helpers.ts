@@ -164,7 +164,10 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
   if (options.clock) await context.clock.install()
   await options.prepare?.(context)
   const page = await context.newPage()
-  await page.goto(`${standinUrl()}/${options.hash ? `#${options.hash}` : ''}`, options.untilRendered === false ? { waitUntil: 'commit' } : {})
+  await page.goto(
+    `${standinUrl()}/${options.hash ? `#${options.hash}` : ''}`,
+    options.untilRendered === false ? { waitUntil: 'commit' } : {},
+  )
   if (options.untilRendered !== false) await page.waitForSelector('.vm-page--active', { state: 'attached' })
   if (options.timeout) page.setDefaultTimeout(options.timeout)
   return { page, context, userInfo }

@@ -108,10 +108,14 @@ describe('home tab', () => {
       const held = new Promise<void>((r) => (release = r))
       return { prepare: async (c) => void (await c.route(/\/assets\/.+\.js$/, async (route) => (await held, route.continue()))), release }
     }
-    const box = (l: Locator) => l.evaluate((e) => { const r = e.getBoundingClientRect(); return [r.x, r.y, r.width, r.height, getComputedStyle(e).borderRadius] })
+    const box = (l: Locator) =>
+      l.evaluate((e) => {
+        const r = e.getBoundingClientRect()
+        return [r.x, r.y, r.width, r.height, getComputedStyle(e).borderRadius]
+      })
     const drawn = (page: Page) => page.locator('body > div[aria-hidden="true"]:has(img)')
 
-    it('shows the real picture in the banner box, then leaves the place to the app\'s own slide', async () => {
+    it("shows the real picture in the banner box, then leaves the place to the app's own slide", async () => {
       const hold = holdScripts()
       const { page } = await openApp({ prepare: hold.prepare, untilRendered: false })
       const early = drawn(page)

@@ -205,7 +205,7 @@ describe('home tab and the requests index.html starts for it', () => {
     ;(globalThis as Record<string, unknown>)[EARLY_REQUESTS_KEY] = { ' shell': box }
     return box
   }
-  const early = () => ((globalThis as Record<string, unknown>)[EARLY_REQUESTS_KEY] as Record<string, unknown> | undefined)
+  const early = () => (globalThis as Record<string, unknown>)[EARLY_REQUESTS_KEY] as Record<string, unknown> | undefined
 
   it.each<[string, FakeReply]>([
     ['refused', { body: { status: 'fail', data: [{ img: '/b.png' }] } }],
