@@ -3,9 +3,21 @@
  * it through the page hooks; tests can make one with `createPageContext`.
  */
 import { getCurrentInstance, inject, onBeforeMount, onUnmounted, ref, type InjectionKey, type Ref } from 'vue'
-import type { PageEvent, PageQuery } from './types'
+import type { Component } from 'vue'
+import type { PageEntry, PageEvent, PageQuery } from './types'
 
 type Listener = (arg?: unknown) => void
+
+/** One page of the stack. */
+export interface PageInstance {
+  readonly id: number
+  readonly path: string
+  /** The address the page was opened with: "/" + path + optional "?query". */
+  readonly url: string
+  readonly entry: PageEntry
+  readonly component: Component
+  readonly ctx: PageContext
+}
 
 export interface PageContext {
   readonly id: number

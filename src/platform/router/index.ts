@@ -8,15 +8,15 @@ export {
   installPages,
   navigateBack,
   navigateTo,
-  parseUrl,
   reLaunch,
   redirectTo,
   resetPages,
   startPages,
   topPage,
   pageStack,
-  type PageInstance,
 } from './stack'
+export { parseUrl } from './url'
+export type { PageInstance } from './context'
 export { default as PageStack } from './PageStack.vue'
 export { default as PageFixed } from './PageFixed.vue'
 export { PAGE_TOP_INSET, pageTopInset, usePageTopInset, usePageScroller, type UsePageScrollerReturn } from './scroll'

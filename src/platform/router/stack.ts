@@ -3,19 +3,10 @@
  * with one browser history entry per pushed page. Pages below the top stay
  * mounted with their state.
  */
-import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
-import { createPageContext, type PageContext } from './context'
-import type { NavError, NavOptions, PageEntry, PageLoader, PageQuery, PushInterceptor } from './types'
-
-export interface PageInstance {
-  readonly id: number
-  readonly path: string
-  /** The address the page was opened with: "/" + path + optional "?query". */
-  readonly url: string
-  readonly entry: PageEntry
-  readonly component: Component
-  readonly ctx: PageContext
-}
+import { markRaw, nextTick, shallowReactive } from 'vue'
+import { createPageContext, type PageInstance } from './context'
+import type { NavError, NavOptions, PageEntry, PageLoader, PushInterceptor } from './types'
+import { hashFor, parseUrl } from './url'
 
 interface Registry {
   entries: Map<string, PageEntry>
@@ -28,21 +19,6 @@ const interceptors: PushInterceptor[] = []
 export const pageStack = shallowReactive<PageInstance[]>([])
 let queue: Promise<unknown> = Promise.resolve()
 let historyBound = false
-
-/** Splits an address on "?" , "&" and the first "=" of each pair, without decoding. */
-export function parseUrl(url: string): { path: string; query: PageQuery } {
-  const q = url.indexOf('?')
-  const rawPath = q < 0 ? url : url.slice(0, q)
-  const search = q < 0 ? '' : url.slice(q + 1)
-  const query: PageQuery = {}
-  for (const pair of search.split('&')) {
-    if (!pair) continue
-    const eq = pair.indexOf('=')
-    if (eq < 0) query[pair] = ''
-    else query[pair.slice(0, eq)] = pair.slice(eq + 1)
-  }
-  return { path: rawPath.replace(/^\//, ''), query }
-}
 
 export function installPages(options: { catalogue: readonly PageEntry[]; load: (path: string) => PageLoader | undefined }): void {
   const entries = new Map(options.catalogue.map((e) => [e.path, e]))
@@ -99,10 +75,6 @@ function settle(options: NavOptions<string>, op: string, err?: NavError): void {
 
 function interceptorsFor(op: string): PushInterceptor[] {
   return op === 'navigateTo' ? [...interceptors] : []
-}
-
-function hashFor(url: string): string {
-  return `#${url.startsWith('/') ? url : `/${url}`}`
 }
 
 function unloadFrom(index: number): void {
