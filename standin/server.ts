@@ -5,17 +5,17 @@
  * and a seeded login.
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
-import { extname, join, normalize, resolve, sep } from 'node:path'
+import { existsSync, readdirSync } from 'node:fs'
+import { join, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib'
-import { HttpError, type Ctx, type Reply } from './http'
+import { HttpError, type Ctx } from './http'
 import { Router, type Routes } from './router'
 import { createDb, type Db } from './state'
 import { drawPng, placeholderPng } from './assets'
 import { loggedBody } from './requestLog'
 import { buildFolderHandler } from './staticFiles'
 import { ASSET_PREFIX } from './paths'
+import { inside, parse, readBody, send, serveFile } from './wire'
 
 export { ASSET_PREFIX }
 
@@ -58,23 +58,6 @@ export interface Standin {
   close(): Promise<void>
 }
 
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.pdf': 'application/pdf',
-  '.docx': 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-}
-
 /** Route modules: every file in routes/ exports `register(routes)`. */
 async function loadRoutes(): Promise<Router> {
   const router = new Router()
@@ -89,82 +72,7 @@ async function loadRoutes(): Promise<Router> {
   return router
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((resolveBody, reject) => {
-    const chunks: Buffer[] = []
-    let size = 0
-    req.on('data', (c: Buffer) => {
-      size += c.length
-      if (size > 20 * 1024 * 1024) {
-        reject(new Error('body too large'))
-        req.destroy()
-        return
-      }
-      chunks.push(c)
-    })
-    req.on('end', () => resolveBody(Buffer.concat(chunks).toString('utf8')))
-    req.on('error', reject)
-  })
-}
-
-function parse(text: string): unknown {
-  if (!text) return {}
-  try {
-    return JSON.parse(text)
-  } catch {
-    return text
-  }
-}
-
-function send(res: ServerResponse, reply: Reply): void {
-  const status = reply.status ?? 200
-  let payload: Buffer | string
-  let type = reply.type
-  if (Buffer.isBuffer(reply.body) || typeof reply.body === 'string') {
-    payload = reply.body
-    type ??= 'text/plain; charset=utf-8'
-  } else {
-    payload = JSON.stringify(reply.body ?? {})
-    type ??= 'application/json; charset=utf-8'
-  }
-  const headers: Record<string, string> = { 'Content-Type': type, ...(reply.headers ?? {}) }
-  const body = compressed(res, payload, type, headers)
-  res.writeHead(status, headers)
-  res.end(body)
-}
-
-/** Large text answers go out compressed, as the real host sends them. */
-function compressed(res: ServerResponse, payload: Buffer | string, type: string, headers: Record<string, string>): Buffer | string {
-  const size = Buffer.byteLength(payload)
-  if (size < 1024 || !/^(application\/json|text\/)/.test(type)) return payload
-  const accepted = String(res.req?.headers['accept-encoding'] ?? '')
-  headers.Vary = 'Accept-Encoding'
-  if (/\bbr\b/.test(accepted)) {
-    headers['Content-Encoding'] = 'br'
-    return brotliCompressSync(payload, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } })
-  }
-  if (/\bgzip\b/.test(accepted)) {
-    headers['Content-Encoding'] = 'gzip'
-    return gzipSync(payload)
-  }
-  return payload
-}
-
-/** A file inside `root`, or null when the path would leave it. */
-function inside(root: string, rel: string): string | null {
-  const full = normalize(join(root, rel))
-  return full === root || full.startsWith(root.endsWith(sep) ? root : root + sep) ? full : null
-}
-
 const ASSET_CACHE = 'public, max-age=86400'
-
-function serveFile(res: ServerResponse, file: string, cache = 'no-cache'): boolean {
-  if (!existsSync(file) || !statSync(file).isFile()) return false
-  const type = MIME[extname(file).toLowerCase()] ?? 'application/octet-stream'
-  res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache })
-  res.end(readFileSync(file))
-  return true
-}
 
 const TILE = drawPng(256, 256, (x, y) => (x % 64 === 0 || y % 64 === 0 ? [214, 226, 214, 255] : [236, 242, 234, 255]))
 
