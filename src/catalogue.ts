@@ -8,6 +8,9 @@ import type { PageEntry } from '@/platform'
 
 export const PACKAGE_ROOTS = ['myCenter', 'business', 'huiyuan'] as const
 
+/** The white bar with black text of the membership records and forms. */
+const WHITE_BAR = { navigationBarBackgroundColor: '#ffffff', navigationBarTextStyle: 'black' } as const
+
 const pages = [
   {
     path: 'pages/index/index',
@@ -94,19 +97,19 @@ const pages = [
   { path: 'huiyuan/index', style: { navigationBarTitleText: '航协会员' } },
   {
     path: 'huiyuan/oneSlef/order',
-    style: { navigationBarTitleText: '缴费记录', navigationBarBackgroundColor: '#ffffff', navigationBarTextStyle: 'black' },
+    style: { navigationBarTitleText: '缴费记录', ...WHITE_BAR },
   },
   {
     path: 'huiyuan/danwei/order',
-    style: { navigationBarTitleText: '缴费记录', navigationBarBackgroundColor: '#ffffff', navigationBarTextStyle: 'black' },
+    style: { navigationBarTitleText: '缴费记录', ...WHITE_BAR },
   },
   {
     path: 'huiyuan/oneSlef/progress',
-    style: { navigationBarTitleText: '进度查询', navigationBarBackgroundColor: '#ffffff', navigationBarTextStyle: 'black' },
+    style: { navigationBarTitleText: '进度查询', ...WHITE_BAR },
   },
   {
     path: 'huiyuan/danwei/progress',
-    style: { navigationBarTitleText: '进度查询', navigationBarBackgroundColor: '#ffffff', navigationBarTextStyle: 'black' },
+    style: { navigationBarTitleText: '进度查询', ...WHITE_BAR },
   },
   { path: 'huiyuan/oneSlef/applyPay', style: { navigationBarTitleText: '去缴费' } },
   { path: 'huiyuan/danwei/lsApplyRl', style: { navigationBarTitleText: '历史会员认领' } },
@@ -115,19 +118,19 @@ const pages = [
   { path: 'huiyuan/oneSlef/tuihui', style: { navigationBarTitleText: '退会' } },
   {
     path: 'huiyuan/danwei/apply',
-    style: { navigationBarTitleText: '会员申请', navigationBarBackgroundColor: '#ffffff', navigationBarTextStyle: 'black' },
+    style: { navigationBarTitleText: '会员申请', ...WHITE_BAR },
   },
   {
     path: 'huiyuan/danwei/applyUpdata',
-    style: { navigationBarTitleText: '会员信息变更', navigationBarBackgroundColor: '#ffffff', navigationBarTextStyle: 'black' },
+    style: { navigationBarTitleText: '会员信息变更', ...WHITE_BAR },
   },
   {
     path: 'huiyuan/danwei/nianjian',
-    style: { navigationBarTitleText: '单位会员年检', navigationBarBackgroundColor: '#ffffff', navigationBarTextStyle: 'black' },
+    style: { navigationBarTitleText: '单位会员年检', ...WHITE_BAR },
   },
   {
     path: 'huiyuan/danwei/zhengshu',
-    style: { navigationBarTitleText: '我的证书', navigationBarBackgroundColor: '#ffffff', navigationBarTextStyle: 'black' },
+    style: { navigationBarTitleText: '我的证书', ...WHITE_BAR },
   },
   { path: 'huiyuan/firstIndex', style: { navigationBarTitleText: '航协会员' } },
   { path: 'huiyuan/jieshao/hxhyJs', style: { navigationBarTitleText: '航协会员介绍' } },

@@ -11,35 +11,22 @@ export interface UploadFileEntry {
   url: string
 }
 
+/** The unit's documents, asked by its application and again by its change (which adds other files). */
+const UNIT_DOCUMENT_FIELDS = [
+  'applyUrl',
+  'unitCertUrl',
+  'managerOptionUrl',
+  'articlesAssoUrl',
+  'leaderUrl',
+  'structureUrl',
+  'legalIdcardFrontUrl',
+  'legalIdcardBackUrl',
+] as const
+
 /** The screens that attach files: their variant and file fields. */
 export const UPLOAD_FORMS = {
-  'huiyuan/danwei/apply': {
-    variant: 'document',
-    fields: [
-      'applyUrl',
-      'unitCertUrl',
-      'managerOptionUrl',
-      'articlesAssoUrl',
-      'leaderUrl',
-      'structureUrl',
-      'legalIdcardFrontUrl',
-      'legalIdcardBackUrl',
-    ],
-  },
-  'huiyuan/danwei/applyUpdata': {
-    variant: 'document',
-    fields: [
-      'applyUrl',
-      'unitCertUrl',
-      'managerOptionUrl',
-      'articlesAssoUrl',
-      'leaderUrl',
-      'structureUrl',
-      'legalIdcardFrontUrl',
-      'legalIdcardBackUrl',
-      'otherFile',
-    ],
-  },
+  'huiyuan/danwei/apply': { variant: 'document', fields: UNIT_DOCUMENT_FIELDS },
+  'huiyuan/danwei/applyUpdata': { variant: 'document', fields: [...UNIT_DOCUMENT_FIELDS, 'otherFile'] },
   'huiyuan/danwei/lsApplyRl': { variant: 'document', fields: ['certiUrl', 'unitCertUrl'] },
   'huiyuan/oneSlef/tuihui': { variant: 'withdrawal', fields: ['certiUrl'] },
   'huiyuan/danwei/dwTuihui': { variant: 'withdrawal', fields: ['certiUrl'] },
