@@ -33,7 +33,8 @@ beforeAll(async () => {
   compressAssets(root)
   writeFileSync(join(root, '..', 'secret.txt'), 'not for the web')
   standin = await startStandin({ distDir: root })
-})
+  // Starting loads and compiles every route module: seconds when the whole unit suite shares the machine.
+}, 60_000)
 afterAll(() => standin.close())
 
 describe('serving the build', () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform'
 
 const tick = () => new Promise((r) => setTimeout(r, 0))
@@ -56,5 +56,28 @@ describe('a toast and navigation', () => {
     await tick()
     expect(visibleToasts()).toContain('已提交')
     resetPages()
+  })
+})
+
+describe('closeAllOverlays', () => {
+  it('takes away open and closing dialogs and sheets at once, before any timer runs', async () => {
+    const { closeAllOverlays, showActionSheet } = await import('@/platform')
+    vi.useFakeTimers()
+    try {
+      const closing = showModal({ title: '关闭中', content: 'x' })
+      void showModal({ title: '仍打开', content: 'y' })
+      void showActionSheet({ itemList: ['拍照', '相册'] })
+      await Promise.resolve()
+      ;(document.body.querySelector('.vm-modal .van-dialog__confirm') as HTMLElement).click()
+      await closing
+      closeAllOverlays()
+      expect(document.body.querySelectorAll('.vm-modal, .vm-action-sheet, .van-overlay')).toHaveLength(0)
+      const left = document.body.innerHTML
+      // The closing dialog's own unmount must not come back later.
+      expect(() => vi.runAllTimers()).not.toThrow()
+      expect(document.body.innerHTML).toBe(left)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -122,6 +122,9 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
   )
 }
 
+/** Mounted overlays, open or closing, each with the way to take it away at once. */
+const overlays = new Set<() => void>()
+
 /** Mounts one overlay as an app of its own on document.body; it unmounts once settled. */
 function mountOverlay<T>(render: (show: Ref<boolean>, settle: (value: T) => void) => VNode): Promise<T> {
   return new Promise((resolve) => {
@@ -129,19 +132,35 @@ function mountOverlay<T>(render: (show: Ref<boolean>, settle: (value: T) => void
     document.body.appendChild(host)
     const show = ref(true)
     let settled = false
+    let closing: ReturnType<typeof setTimeout> | undefined
+    const dispose = () => {
+      clearTimeout(closing)
+      overlays.delete(dispose)
+      app.unmount()
+      host.remove()
+    }
     const settle = (value: T) => {
       if (settled) return
       settled = true
       show.value = false
       resolve(value)
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, 300)
+      // Leaves the kit's closing animation its time.
+      closing = setTimeout(dispose, 300)
     }
     const app = createApp({ render: () => render(show, settle) })
     app.mount(host)
+    overlays.add(dispose)
   })
+}
+
+/**
+ * Takes away at once every modal and action sheet still mounted, open or
+ * closing, and every toast (tests, page teardown). An open one's promise stays
+ * unsettled: nobody answered it.
+ */
+export function closeAllOverlays(): void {
+  for (const dispose of [...overlays]) dispose()
+  closeAllToasts()
 }
 
 // The kit hands what is not a prop of the mask on to the mask's element.
