@@ -13,7 +13,7 @@
  * - the JS heap after 1 and 20 push-and-back cycles of the heaviest screen.
  */
 import { startStandin } from '../standin/server'
-import { launchChromium } from '../e2e/helpers'
+import { launchChromium } from '../e2e/chromium'
 import { dist, RUNS } from './common'
 import { lighthouseFigures } from './lighthouse'
 import { homePaints } from './paints'

@@ -2,7 +2,7 @@
 import lighthouse from 'lighthouse'
 import * as chromeLauncher from 'chrome-launcher'
 import type { Standin } from '../standin/server'
-import { chromiumPath } from '../e2e/helpers'
+import { chromiumPath } from '../e2e/chromium'
 import { median } from './common'
 import { goals } from './report'
 import { STATIC_COPY } from './staticCopy'

@@ -3,11 +3,11 @@
  * a seeded login, answer overrides, the stand-in's request log, the page
  * clock and screenshots (written only with E2E_SCREENSHOTS=1).
  */
-import { execFileSync } from 'node:child_process'
-import { existsSync, mkdirSync } from 'node:fs'
+import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest'
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
+import { launchChromium } from './chromium'
 import { startStandin, type LoggedRequest, type Override, type Standin } from '../standin/server'
 
 export interface DeviceFacts {
@@ -18,21 +18,6 @@ export interface DeviceFacts {
 }
 
 export type { Override, LoggedRequest } from '../standin/server'
-
-/** Chromium from CHROMIUM_PATH, else the first on PATH. */
-export function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH
-  if (fromEnv && existsSync(fromEnv)) return fromEnv
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim()
-      if (p) return p
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH')
-}
 
 let standin: Standin | null = null
 
@@ -63,22 +48,6 @@ export const standinState = <T = Record<string, unknown>>() => api<T>('/__test/s
 
 let browser: Browser | null = null
 
-/** Headless Chromium without background traffic (the machine has no outside network). */
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  })
-}
-
 /**
  * Registers, for the calling test file, its own stand-in (test mode, serving
  * dist/) and browser; the stand-in is reset before each test.
@@ -86,7 +55,7 @@ export function launchChromium(): Promise<Browser> {
 export function useBrowser(): void {
   beforeAll(async () => {
     standin = await startStandin({ testMode: true, distDir: distDir() })
-    browser = await launchChromium()
+    browser = await launchChromium(inject('chromiumArgs'))
   })
   afterAll(async () => {
     await browser?.close()
@@ -287,25 +256,50 @@ export async function toastsGone(page: Page, timeout = 5000): Promise<void> {
   await expect.poll(() => page.locator('.van-toast:visible').count(), { interval: 25, timeout }).toBe(0)
 }
 
-/** How long the membership notice holds "已阅读并同意" back. */
-export const NOTICE_MS = 5000
+/**
+ * Stops the page's clock where it stands (the page must have been opened with
+ * `clock: true`): from here its timers, frames and `Date.now()` move only by
+ * `page.clock.runFor`/`fastForward`, however slow the machine is, until
+ * `page.clock.resume()`.
+ */
+export async function pauseClock(page: Page): Promise<number> {
+  // The page's time goes on while the call travels, and the clock pauses only at a
+  // time still to come: aim a little ahead, and further when that was missed.
+  for (let ahead = 50; ; ahead *= 4) {
+    const at = (await page.evaluate(() => Date.now())) + ahead
+    try {
+      await page.clock.pauseAt(at)
+      return at
+    } catch (error) {
+      if (!String(error).includes('to the past') || ahead > 10000) throw error
+    }
+  }
+}
 
 /**
  * Shows that the membership notice's countdown holds "已阅读并同意" back (disabled,
- * a tap does nothing), then runs the page clock past it and agrees. The page
- * must have been opened with `clock: true`.
+ * a tap does nothing) for every second it shows and no longer, then agrees. The
+ * page must have been opened with `clock: true`; the clock runs freely again after.
  */
 export async function agreeNotice(page: Page): Promise<void> {
   const notice = page.locator('.vm-notice')
   const agree = page.locator('.vm-notice__agree')
   await agree.waitFor()
-  await expect.poll(() => agree.textContent()).toMatch(/^已阅读并同意[45]$/)
+  await pauseClock(page)
+  const shown = /^已阅读并同意([1-5])$/.exec((await agree.textContent()) ?? '')
+  expect(shown, 'the notice counts down from 5').not.toBeNull()
+  const left = Number(shown![1])
   expect(await agree.isDisabled()).toBe(true)
   await agree.click({ force: true })
   expect(await notice.isVisible()).toBe(true)
-  await page.clock.fastForward(NOTICE_MS)
+  // Its last second: still held back.
+  await page.clock.runFor((left - 1) * 1000)
+  expect(await agree.textContent()).toBe('已阅读并同意1')
+  expect(await agree.isDisabled()).toBe(true)
+  await page.clock.runFor(1000)
   await expect.poll(() => agree.textContent()).toBe('已阅读并同意')
   expect(await agree.isDisabled()).toBe(false)
+  await page.clock.resume()
   await agree.click()
   await hidden(notice)
 }
