@@ -1,0 +1,3 @@
+import { checkScreens, SCREENS } from './accessibility'
+
+checkScreens(SCREENS.registries)
