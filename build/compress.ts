@@ -1,6 +1,6 @@
 /** Brotli and gzip copies of every text asset, made once at build time for the static server. */
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import type { Plugin } from 'vite'
 
@@ -33,7 +33,7 @@ export function precompress(): Plugin {
     name: 'velmora-precompress',
     apply: 'build',
     configResolved(config) {
-      outDir = join(config.root, config.build.outDir)
+      outDir = resolve(config.root, config.build.outDir)
     },
     closeBundle() {
       compressAssets(outDir)
