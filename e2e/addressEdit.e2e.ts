@@ -83,3 +83,53 @@ describe('an address changed while the app runs', () => {
     expect(await pageCount(page)).toBe(2)
   })
 })
+
+const HOME = 'pages/index/index'
+const stackPaths = (page: Page) => page.locator('.vm-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-page')))
+
+describe('an address from outside, at start-up or edited in the running app', () => {
+  // The address, then the page it puts on top of home logged out and logged in (null: home stays alone).
+  const addresses: [string, string | null, string | null][] = [
+    ['/', null, null],
+    ['/?from=share', null, null],
+    ['/pages/nothere/nothere', null, null],
+    ['/pages/game/gameType?id=2', 'pages/login/login', 'pages/game/gameType'],
+    ['/business/news/news', 'business/news/news', 'business/news/news'],
+  ]
+  const cases = addresses.flatMap(([address, loggedOut, loggedIn]) =>
+    (['start-up', 'address bar'] as const).flatMap((when) => [
+      { address, when, state: 'logged out', expected: loggedOut },
+      { address, when, state: 'logged in', expected: loggedIn },
+    ]),
+  )
+
+  it.each(cases)('$address at $when, $state', async ({ address, when, state, expected }) => {
+    const { page } = await openApp({ login: state === 'logged in', hash: when === 'start-up' ? address : undefined })
+    if (when === 'address bar') await editAddress(page, `#${address}`, 'address bar')
+    if (expected) {
+      await waitForPage(page, expected)
+      expect(await stackPaths(page)).toEqual([HOME, expected])
+      if (expected === 'pages/login/login') expect(page.url()).toContain(`redirect=${encodeURIComponent(address)}`)
+      return
+    }
+    // Start-up writes the entry page's address before it shows; an edit is put back by a step in history.
+    if (when === 'start-up') expect(await hashOf(page)).toBe(`#/${HOME}`)
+    else await page.waitForFunction((h) => location.hash === `#/${h}`, HOME)
+    // Pushes land in order: anything the address had set off would lie below this page.
+    await push(page, '/pages/yszc/yszc')
+    await waitForPage(page, 'pages/yszc/yszc')
+    expect(await stackPaths(page)).toEqual([HOME, 'pages/yszc/yszc'])
+    expect(await page.locator('.van-toast:visible, .van-dialog:visible').count()).toBe(0)
+  })
+
+  it('the root address over a pushed page leaves that page on top with its address', async () => {
+    const { page } = await openApp({ login: true })
+    await push(page, '/business/news/news')
+    await waitForPage(page, 'business/news/news')
+    await editAddress(page, '#/?from=share', 'address bar')
+    await page.waitForFunction(() => location.hash === '#/business/news/news')
+    await push(page, '/pages/yszc/yszc')
+    await waitForPage(page, 'pages/yszc/yszc')
+    expect(await stackPaths(page)).toEqual([HOME, 'business/news/news', 'pages/yszc/yszc'])
+  })
+})

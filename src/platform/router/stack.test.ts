@@ -129,6 +129,28 @@ describe('the page stack', () => {
   })
 })
 
+describe('an address from outside at start-up', () => {
+  // The address, the stack it leaves and what the interceptors were asked.
+  it.each([
+    ['#/', ['/a/index'], []],
+    ['#/?from=share', ['/a/index'], []],
+    ['#/a/index?x=1', ['/a/index'], []],
+    ['#/z/unknown', ['/a/index'], []],
+    ['#/z/unknown?from=share', ['/a/index'], []],
+    ['#/b/index/', ['/a/index'], []],
+    ['#/b/index?x=1', ['/a/index', '/b/index?x=1'], ['/b/index?x=1']],
+    ['#b/index', ['/a/index', '/b/index'], ['/b/index']],
+  ])('%s', async (hash, stack, asked) => {
+    const seen: string[] = []
+    addPushInterceptor({ invoke: (o) => (seen.push(o.url), true) })
+    history.replaceState(null, '', hash)
+    await app()
+    expect(getCurrentPages().map((p) => p.url)).toEqual(stack)
+    expect(seen).toEqual(asked)
+    expect(location.hash).toBe(`#${stack[stack.length - 1]}`)
+  })
+})
+
 describe('pushes, relaunch and the history entries', () => {
   const paths = () => getCurrentPages().map((p) => p.path)
 

@@ -7,6 +7,7 @@ import { markRaw, nextTick, shallowReactive } from 'vue'
 import { createPageContext, type PageInstance } from './context'
 import type { NavError, NavOptions, PageEntry, PageLoader, PushInterceptor } from './types'
 import { hashFor, parseUrl } from './url'
+import { log } from '../log'
 
 interface Registry {
   entries: Map<string, PageEntry>
@@ -261,7 +262,7 @@ function followEntry(idx: number): void {
 
 /**
  * Opens the entry page, unguarded and without a query. An address that names
- * another page is then pushed through the interceptors.
+ * another page of the catalogue is then pushed through the interceptors.
  */
 export async function startPages(): Promise<void> {
   if (!registry) throw new Error('pages not installed')
@@ -278,12 +279,20 @@ export async function startPages(): Promise<void> {
 }
 
 /**
- * An address from outside the app, at start-up or while it runs: pushed
- * through the interceptors unless it names the entry page. One that names no
- * page fails like any push and leaves the address of the page on top.
+ * An address from outside the app, at start-up or while it runs. An empty
+ * page path ("#/", "#/?from=share") means the entry page, as its own path
+ * does: nothing is pushed. A path that names no page changes nothing either,
+ * turned away before the interceptors, so the login guard does not send it to
+ * sign-in. Any other page is pushed through the interceptors.
  */
 async function openDeepLink(url: string): Promise<boolean> {
-  if (!registry || !url || parseUrl(url).path === registry.entryPath) return false
+  if (!registry || !url) return false
+  const { path } = parseUrl(url)
+  if (!path || path === registry.entryPath) return false
+  if (!registry.entries.has(path)) {
+    log.debug('外部地址不是任何页面', path)
+    return false
+  }
   await nextTick()
   return push({ url: url.startsWith('/') ? url : `/${url}` })
 }
