@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, onPage, openApp, push, topPath, useBrowser, waitForPage } from './helpers'
+import { activePage, onPage, openApp, push, useBrowser, waitForPage } from './helpers'
 
 useBrowser()
 
@@ -15,6 +15,8 @@ async function editAddress(page: Page, hash: string, how: Edit = 'location.hash'
 const pageCount = (page: Page) => page.locator('.vm-page').count()
 const historyLength = (page: Page) => page.evaluate(() => history.length)
 const hashOf = (page: Page) => page.evaluate(() => location.hash)
+const stackPaths = (page: Page) => page.locator('.vm-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-page')))
+const HOME = 'pages/index/index'
 
 describe('an address changed while the app runs', () => {
   it.each<[Edit, 'back arrow' | 'browser back']>([
@@ -61,13 +63,14 @@ describe('an address changed while the app runs', () => {
       await waitForPage(page, path)
     }
     const before = await hashOf(page)
-    const count = await pageCount(page)
+    const stack = await stackPaths(page)
+    expect(stack.at(-1)).toBe(path)
     await editAddress(page, '#/pages/report/report')
     await page.waitForFunction((h) => location.hash === h, before)
-    await page.waitForTimeout(300)
-    expect(await hashOf(page)).toBe(before)
-    expect(await topPath(page)).toBe(path)
-    expect(await pageCount(page)).toBe(count)
+    // Pushes land in order: anything the address had set off would lie below this page.
+    await push(page, '/pages/yszc/yszc')
+    await waitForPage(page, 'pages/yszc/yszc')
+    expect(await stackPaths(page)).toEqual([...stack, 'pages/yszc/yszc'])
   })
 
   it('pushes on top of a pushed page, and the back arrow returns to that page', async () => {
@@ -83,9 +86,6 @@ describe('an address changed while the app runs', () => {
     expect(await pageCount(page)).toBe(2)
   })
 })
-
-const HOME = 'pages/index/index'
-const stackPaths = (page: Page) => page.locator('.vm-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-page')))
 
 describe('an address from outside, at start-up or edited in the running app', () => {
   // The address, then the page it puts on top of home logged out and logged in (null: home stays alone).
