@@ -1,4 +1,4 @@
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { closeAllToasts, log, UploadList } from '@/platform'
 import { fakeBackend, flushPromises, mountPage, overlayTexts, type FakeCall, type FakeReply } from '@/test/page'
 import { setLogin } from '@/common/account/session'
@@ -28,9 +28,6 @@ function backend(over: Record<string, FakeReply | ((c: FakeCall) => FakeReply)> 
     ...over,
   })
 }
-
-// A settled dialog unmounts 300 ms later; let that happen before the page goes.
-afterAll(() => new Promise((r) => setTimeout(r, 350)))
 
 beforeEach(() => {
   closeAllToasts()

@@ -1,11 +1,8 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { closeAllToasts, log, storage } from '@/platform'
 import { flushPromises, mountPage, overlayTexts, recordPushes } from '@/test/page'
 import { setLogin } from '@/common/account/session'
 import Settings from './index.vue'
-
-// A settled dialog unmounts 300 ms later; let that happen before the page goes.
-afterAll(() => new Promise((r) => setTimeout(r, 350)))
 
 beforeEach(() => {
   closeAllToasts()

@@ -1,4 +1,4 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { closeAllToasts, storage } from '@/platform'
 import { fakeBackend, flushPromises, mountPage, overlayTexts, recordPushes, type FakeReply } from '@/test/page'
 import { type Outcome } from '@/common/http/request'
@@ -6,9 +6,6 @@ import { clearLogin, setLogin } from '@/common/account/session'
 import type { IdentityAuthRecord } from '@/common/member/identity'
 import { nextIsRz } from './useMyCenter'
 import MyCenter from './myCenter.vue'
-
-// A settled dialog unmounts 300 ms later; let that happen before the page goes.
-afterAll(() => new Promise((r) => setTimeout(r, 350)))
 
 beforeEach(() => {
   closeAllToasts()
