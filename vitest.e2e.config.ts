@@ -13,6 +13,8 @@ export default defineConfig({
     globalSetup: ['e2e/global-setup.ts'],
     testTimeout: 30000,
     hookTimeout: 30000,
+    // A poll waits for what the page does, which a busy machine slows; one second (the default) is not that.
+    expect: { poll: { timeout: 10000 } },
     fileParallelism: true,
     maxWorkers: workers,
   },

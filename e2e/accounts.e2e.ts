@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import {
   activePage,
   openApp,
+  pauseClock,
   requestLog,
   screenshot,
   signInByPassword,
@@ -33,13 +34,26 @@ async function openCaptcha(page: Page): Promise<void> {
   })
 }
 
-/** Types the characters of the picture and sends the code; returns the code the stand-in sent. */
-async function passCaptcha(page: Page): Promise<string> {
+/**
+ * Types the characters of the picture and sends the code; returns the code the
+ * stand-in sent. `whenSent` runs once "验证码已发送" shows, before the popup has gone.
+ */
+async function passCaptcha(page: Page, whenSent?: () => Promise<void>): Promise<string> {
   await openCaptcha(page)
   const { lastCaptcha } = await standinState<AccountsState>()
   await page.locator('.vm-captcha input').fill(lastCaptcha!)
-  await page.locator('.vm-captcha').getByRole('button', { name: '确认验证' }).click()
+  const confirm = page.locator('.vm-captcha').getByRole('button', { name: '确认验证' })
+  if (whenSent) {
+    // Once nothing covers the button any more: a closing toast moves only while page time runs.
+    await confirm.click({ trial: true })
+    await pauseClock(page)
+  }
+  await confirm.click()
   await toast(page, '验证码已发送').waitFor()
+  if (whenSent) {
+    await whenSent()
+    await page.clock.resume()
+  }
   await page.locator('.vm-captcha').waitFor({ state: 'hidden' })
   const { lastCode } = await standinState<AccountsState>()
   return lastCode!
@@ -55,15 +69,14 @@ describe('registration', () => {
     await waitForPage(page, 'pages/register/register')
     const codeButton = active(page).locator('.van-field__button .van-button')
     await field(page, 'phone').fill('13912345678')
-    const code = await passCaptcha(page)
-    await expect(codeButton.textContent()).resolves.toMatch(/^(60|59)s后重新获取$/)
-    expect(await codeButton.isDisabled()).toBe(true)
-    const first = Number((await codeButton.textContent())!.replace(/\D/g, ''))
-    await page.clock.fastForward(2100)
-    await expect.poll(() => codeButton.textContent()).not.toBe(`${first}s后重新获取`)
-    const later = Number((await codeButton.textContent())!.replace(/\D/g, ''))
-    expect(first - later).toBeGreaterThanOrEqual(2)
-    expect(first - later).toBeLessThanOrEqual(3)
+    // The countdown is read on the page's clock, paused from the tap that sends the code.
+    const code = await passCaptcha(page, async () => {
+      await expect.poll(() => codeButton.textContent()).toBe('60s后重新获取')
+      expect(await codeButton.isDisabled()).toBe(true)
+      await page.clock.runFor(2100)
+      expect(await codeButton.textContent()).toBe('58s后重新获取')
+      expect(await codeButton.isDisabled()).toBe(true)
+    })
 
     await field(page, 'code').fill(code)
     await field(page, 'password').fill('Fly2027ok')
@@ -151,16 +164,18 @@ describe('sign-in', () => {
   })
 
   it("keeps the popup with the typed characters and shows the server's message for a wrong captcha", async () => {
-    const { page } = await openApp({ hash: '/pages/login/login' })
+    const { page } = await openApp({ hash: '/pages/login/login', clock: true })
     await waitForPage(page, 'pages/login/login')
     await active(page).getByText('验证码登录').click()
     await field(page, 'phone').fill('13800000001')
     await openCaptcha(page)
     const picture = await page.locator('.vm-captcha__img').getAttribute('src')
-    // A tap on the mask does not close it.
+    // A tap on the mask does not close it, not even once a close would have played out on the page's clock.
+    await pauseClock(page)
     await page.mouse.click(20, 20)
-    await page.waitForTimeout(300)
+    await page.clock.runFor(1000)
     expect(await page.locator('.vm-captcha').isVisible()).toBe(true)
+    await page.clock.resume()
     await page.locator('.vm-captcha input').fill('ZZZZ')
     await page.locator('.vm-captcha').getByRole('button', { name: '确认验证' }).click()
     await toast(page, '图片验证码错误').waitFor()

@@ -1,10 +1,29 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { activePage, openApp, override, push, requestLog, screenshot, toast, useBrowser, waitForPage } from './helpers'
+import type { BrowserContext, Page } from 'playwright-core'
+import { activePage, openApp, override, pauseClock, push, requestLog, screenshot, toast, useBrowser, waitForPage } from './helpers'
 
 useBrowser()
 
 const active = activePage
+
+/** Keeps, in the page, the address of every fetch the moment it is called: the stand-in only learns of one when it lands. */
+async function recordFetches(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const w = window as unknown as { __fetched: string[] }
+    const original = window.fetch.bind(window)
+    w.__fetched = []
+    window.fetch = (input, init) => {
+      w.__fetched.push(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url)
+      return original(input, init)
+    }
+  })
+}
+
+/** The queries of the favourites lists the page has asked for so far, in order. */
+async function favoriteFetches(page: Page): Promise<string[]> {
+  const urls = await page.evaluate(() => (window as unknown as { __fetched: string[] }).__fetched)
+  return urls.filter((u) => u.includes('/api/user/favorite/myFavorite')).map((u) => new URL(u, 'http://x').search.slice(1))
+}
 
 async function tab(page: Page, label: string): Promise<void> {
   await active(page).locator('.van-tab', { hasText: label }).click()
@@ -12,24 +31,29 @@ async function tab(page: Page, label: string): Promise<void> {
 
 describe('favourites', () => {
   it('asks three lists at once, the camps after the position, and shows the sample favourites of each tab', async () => {
-    const { page, userInfo } = await openApp({ login: true })
+    const { page, userInfo } = await openApp({ login: true, clock: true, prepare: recordFetches })
     await page.evaluate(
       () => (window.__VELMORA_LOCATION__ = () => new Promise((r) => setTimeout(() => r({ latitude: 39.9, longitude: 116.4 }), 300))),
     )
+    // Page time stands still: the position cannot come, whatever the machine's speed.
+    await pauseClock(page)
     await push(page, '/myCenter/shoucang/index')
+    await expect.poll(async () => (await requestLog('/api/user/favorite/myFavorite')).length).toBe(3)
+    // the first three go out together and may reach the stand-in in any order; the camps wait for the position
+    const first = await requestLog('/api/user/favorite/myFavorite')
+    expect(first.map((r) => r.rawQuery).sort()).toEqual(['objectType=CAMP_ACTIVITY', 'objectType=TRAINING', 'objectType=TRAIN_AGENCY'])
+    expect(await favoriteFetches(page)).toEqual(['objectType=TRAIN_AGENCY', 'objectType=TRAINING', 'objectType=CAMP_ACTIVITY'])
+    await page.clock.runFor(299)
+    expect(await favoriteFetches(page)).toHaveLength(3)
+    await page.clock.runFor(1)
+    await expect.poll(() => favoriteFetches(page)).toHaveLength(4)
+    await page.clock.resume()
     await waitForPage(page, 'myCenter/shoucang/index')
     await expect.poll(async () => (await requestLog('/api/user/favorite/myFavorite')).length).toBe(4)
     const log = await requestLog('/api/user/favorite/myFavorite')
-    // the first three go out together and may reach the stand-in in any order; the camps wait for the position
-    expect(
-      log
-        .slice(0, 3)
-        .map((r) => r.rawQuery)
-        .sort(),
-    ).toEqual(['objectType=CAMP_ACTIVITY', 'objectType=TRAINING', 'objectType=TRAIN_AGENCY'])
+    expect(log.slice(0, 3)).toEqual(first)
     expect(log[3].rawQuery).toBe('objectType=CAMP')
     expect(log.every((r) => r.token === userInfo!.token)).toBe(true)
-    expect(log[3].at - Math.max(...log.slice(0, 3).map((r) => r.at))).toBeGreaterThanOrEqual(250)
 
     const screen = active(page)
     await expect.poll(() => screen.locator('.vm-favorites__agency-name').textContent()).toBe('南粤跳伞学院')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, imagesLoaded, onPage, openApp, requestLog, screenshot, toast, topPath, useBrowser } from './helpers'
+import { activePage, imagesLoaded, onPage, openApp, pauseClock, requestLog, screenshot, toast, topPath, useBrowser } from './helpers'
 
 useBrowser()
 
@@ -9,15 +9,18 @@ const active = activePage
 const logLines = (page: Page, message: string) =>
   page.evaluate((m) => window.__velmora!.log.lines().filter((l) => l.message === m).length, message)
 
-async function open(path: string, device?: { statusBarHeight: number; system: string }): Promise<Page> {
-  const { page } = await openApp({ login: true, hash: '/' + path, device })
+/** Opens a screen and waits for its pictures; `clock` as for `openApp`. */
+async function open(path: string, options: { device?: { statusBarHeight: number; system: string }; clock?: boolean } = {}): Promise<Page> {
+  const { page } = await openApp({ login: true, hash: '/' + path, ...options })
   await onPage(page, path)
   await imagesLoaded(page)
   return page
 }
 
+/** Two taps 200 ms apart on the page's clock, which the caller has paused: a double tap on any machine. */
 async function doubleTap(page: Page, selector: string): Promise<void> {
   await active(page).locator(selector).first().click()
+  await page.clock.runFor(200)
   await active(page).locator(selector).first().click()
 }
 
@@ -140,14 +143,16 @@ describe('placeholder business screens', () => {
   })
 
   it('a certificate answers a double tap, not a single one', async () => {
-    const page = await open('business/kaoshi/myzhengshu')
+    const page = await open('business/kaoshi/myzhengshu', { clock: true })
     expect(await active(page).locator('.vm-zhengshu__card').count()).toBe(4)
     expect(await active(page).locator('.vm-zhengshu__level').allTextContents()).toEqual(['初级', '中级', '高级', '其他'])
+    await pauseClock(page)
     await active(page).locator('.vm-zhengshu__card').first().click()
-    await page.waitForTimeout(500)
+    await page.clock.runFor(500)
     expect(await page.locator('.van-toast__text:visible').count()).toBe(0)
     await doubleTap(page, '.vm-zhengshu__card')
     await toast(page, '查看证书详情').waitFor()
+    await page.clock.resume()
     await screenshot(page, 'placeholder-myzhengshu')
   })
 
@@ -173,13 +178,15 @@ describe('profile screens', () => {
   })
 
   it('the editor answers a double tap on its avatar row only', async () => {
-    const page = await open('myCenter/updataUserInfo')
+    const page = await open('myCenter/updataUserInfo', { clock: true })
+    await pauseClock(page)
     await active(page).locator('.vm-edit-profile__avatar-row').click()
-    await page.waitForTimeout(500)
+    await page.clock.runFor(500)
     expect(await page.locator('.van-toast__text:visible').count()).toBe(0)
     await active(page).getByPlaceholder('请输入昵称').fill('飞行者')
     await doubleTap(page, '.vm-edit-profile__avatar-row')
     await toast(page, '双击查看 修改资料 标注详情').waitFor()
+    await page.clock.resume()
     expect(await active(page).getByPlaceholder('请输入昵称').inputValue()).toBe('飞行者')
     await screenshot(page, 'profile-updataUserInfo')
   })

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { BrowserContext, Page, Route } from 'playwright-core'
 import {
   activePage,
+  hidden,
   onPage,
   openApp,
   override,
+  pauseClock,
   pullDown,
   push,
   requestLog,
@@ -27,12 +29,61 @@ type PayWindow = Window & { __paid?: unknown[] }
 /** The same, holding each payment until the test lets it answer. */
 type HeldPayWindow = Window & { __paid?: Array<{ params: unknown; resolve: () => void }> }
 
-/** Opens a screen above the home screen, so that going back has somewhere to go. */
-async function openScreen(path: string, login = MEMBER): Promise<Page> {
-  const { page } = await openApp({ login })
+/** Opens a screen above the home screen, so that going back has somewhere to go; `clock` as for `openApp`, with the fetches recorded. */
+async function openScreen(path: string, login = MEMBER, clock = false): Promise<Page> {
+  const { page } = await openApp({ login, ...(clock ? { clock, prepare: recordFetches } : {}) })
   await push(page, path)
   await onPage(page, path.slice(1).split('?')[0])
   return page
+}
+
+type FetchWindow = { __fetches: Array<{ url: string; method: string }> }
+
+/**
+ * Keeps, in the page, every fetch the moment the app calls it: the stand-in's
+ * log learns of a request only once it has landed, which says nothing about
+ * one that is still under way.
+ */
+async function recordFetches(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const w = window as unknown as FetchWindow
+    const original = window.fetch.bind(window)
+    w.__fetches = []
+    window.fetch = (input, init) => {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
+      w.__fetches.push({ url, method: (init?.method ?? 'GET').toUpperCase() })
+      return original(input, init)
+    }
+  })
+}
+
+/** The queries of the fetches the page has called so far to addresses holding `path`, in order. */
+async function fetchedQueries(page: Page, path: string): Promise<string[]> {
+  const calls = await page.evaluate(() => (window as unknown as FetchWindow).__fetches)
+  return calls.filter((c) => c.url.includes(path)).map((c) => new URL(c.url, 'http://localhost').search.slice(1))
+}
+
+/** Holds back the page's requests to addresses holding `path` until the test lets them through. */
+async function holdRequests(page: Page, path: string): Promise<{ arrived: Promise<void>; release: () => Promise<void> }> {
+  const held: Route[] = []
+  let released = false
+  let arrive!: () => void
+  const arrived = new Promise<void>((r) => (arrive = r))
+  await page.route(
+    (url) => url.pathname.includes(path),
+    async (route) => {
+      if (released) return route.continue()
+      held.push(route)
+      arrive()
+    },
+  )
+  return {
+    arrived,
+    release: async () => {
+      released = true
+      for (const route of held.splice(0)) await route.continue()
+    },
+  }
 }
 
 const pageQueries = async (path: string) => (await requestLog(path)).map((r) => r.rawQuery)
@@ -58,21 +109,26 @@ describe('payment records', () => {
       .toEqual(['type=page&page=1&limit=10', 'type=page&page=2&limit=10'])
     await expect(top(page).getByText('没有更多数据了').isVisible()).resolves.toBe(true)
 
-    await page.locator('.vm-page--active .vm-page__body').evaluate((el) => el.scrollTo({ top: 0 }))
-    await page.waitForTimeout(200)
+    const body = page.locator('.vm-page--active .vm-page__body')
+    await body.evaluate((el) => el.scrollTo({ top: 0 }))
+    await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBe(0)
     await pullDown(page, { x: 200, distance: 320 })
     await expect.poll(async () => (await pageQueries('/api/member/member/front/pay/page')).length).toBeGreaterThanOrEqual(3)
     expect((await pageQueries('/api/member/member/front/pay/page'))[2]).toBe('type=page&page=1&limit=10')
-    await page.waitForTimeout(500)
+    // The strip under the rows stays until page 1 has answered and taken the list's place.
+    await hidden(top(page).locator('.vm-paged-list__refreshing'))
     expect(await cards.count()).toBe(10)
   })
 
   it('downloads an issued receipt without the token, with "下载中..." and then "下载成功"', async () => {
     const page = await openScreen('/huiyuan/oneSlef/order')
-    await override({ path: '/upload/docs/receipt-2024.pdf', delay: 400, times: 1 })
+    // The file comes only when the test lets it, so "下载中..." is there to be read.
+    const file = await holdRequests(page, '/upload/docs/receipt-2024.pdf')
     const button = top(page).locator('.vm-pay-records__button').first()
     await button.click()
+    await file.arrived
     await expect(toastText(page).textContent()).resolves.toBe('下载中...')
+    await file.release()
     await expect.poll(() => toastText(page).textContent()).toBe('下载成功')
     const fetched = await requestLog('/upload/docs/')
     expect(fetched).toHaveLength(1)
@@ -124,39 +180,48 @@ describe('progress records', () => {
   })
 
   it('reverses a pending withdrawal once confirmed and reloads page 1 once', async () => {
-    const page = await openScreen('/huiyuan/oneSlef/progress')
+    const page = await openScreen('/huiyuan/oneSlef/progress', MEMBER, true)
     const cards = top(page).locator('.vm-progress__card')
     await expect.poll(() => cards.count()).toBe(7)
-    const before = (await requestLog('/api/member/member/front/progress/page')).length
-    await override({ path: '/api/member/member/front/logout/reverse', delay: 400, times: 1 })
+    const progress = '/api/member/member/front/progress/page'
+    const before = (await requestLog(progress)).length
+    const askedBefore = (await fetchedQueries(page, progress)).length
+    const reversal = await holdRequests(page, '/api/member/member/front/logout/reverse')
     await top(page).getByText('去撤销').click()
     const dialog = page.locator('.van-dialog')
     await expect(dialog.locator('.van-dialog__message').textContent()).resolves.toBe('确定撤销退会操作？')
     expect(await dialog.locator('.van-dialog__header').count()).toBe(0)
     await dialog.getByRole('button', { name: '确定' }).click()
-    // A second tap while the reversal is out asks nothing.
-    await top(page)
-      .getByText('去撤销')
-      .click({ timeout: 1000 })
-      .catch(() => undefined)
-    await page.waitForTimeout(350)
+    // A second tap while the reversal is out (held until the test lets it go) asks nothing.
+    await reversal.arrived
+    await hidden(dialog)
+    await top(page).getByText('去撤销').click()
     expect(await page.locator('.van-dialog:visible').count()).toBe(0)
+    expect(await fetchedQueries(page, '/logout/reverse')).toEqual(['id=77'])
+    await reversal.release()
     await expect.poll(() => toastText(page).textContent()).toBe('撤销成功')
     const reversals = await requestLog('/api/member/member/front/logout/reverse')
     expect(reversals.map((r) => r.rawQuery)).toEqual(['id=77'])
     await expect.poll(() => cards.count()).toBe(6)
-    await page.waitForTimeout(300)
-    const after = await pageQueries('/api/member/member/front/progress/page')
+    // A second page 1 does not follow, however long the page goes on.
+    await pauseClock(page)
+    await page.clock.runFor(1000)
+    const asked = await fetchedQueries(page, progress)
+    expect(asked.slice(askedBefore).filter((q) => q.includes('page=1&'))).toHaveLength(1)
+    const after = await pageQueries(progress)
     expect(after.slice(before).filter((q) => q.includes('page=1&'))).toHaveLength(1)
     expect(await top(page).getByText('去撤销').count()).toBe(0)
   })
 
   it('sends nothing when the reversal is cancelled', async () => {
-    const page = await openScreen('/huiyuan/danwei/progress')
+    const page = await openScreen('/huiyuan/danwei/progress', MEMBER, true)
     await expect.poll(() => top(page).locator('.vm-progress__card').count()).toBe(8)
     await top(page).getByText('撤销', { exact: true }).click()
     await page.locator('.van-dialog').getByText('取消').click()
-    await page.waitForTimeout(300)
+    await hidden(page.locator('.van-dialog'))
+    await pauseClock(page)
+    await page.clock.runFor(1000)
+    expect(await fetchedQueries(page, '/logout/reverse')).toEqual([])
     expect(await requestLog('/api/member/unitmember/front/logout/reverse')).toHaveLength(0)
     expect(await top(page).locator('.vm-progress__card').count()).toBe(8)
   })
@@ -187,9 +252,22 @@ async function fillBank(page: Page): Promise<void> {
   await top(page).locator('input[name="bankAccount"]').fill('王航')
 }
 
+/**
+ * With the page clock paused since the tap and "申请成功" on show: the form
+ * stays for the toast's second, then the membership home opens; the clock runs
+ * freely again after.
+ */
+async function homeASecondAfter(page: Page, form: string): Promise<void> {
+  await page.clock.runFor(999)
+  expect(await page.evaluate(() => location.hash)).toBe(form)
+  await page.clock.runFor(1)
+  await page.waitForFunction(() => location.hash === '#/huiyuan/index?currentTab=1')
+  await page.clock.resume()
+}
+
 describe('withdrawal requests', () => {
   it('unit: takes a PDF, refuses Word and GIF, and sends the unit record id as memberId', async () => {
-    const page = await openScreen('/huiyuan/danwei/dwTuihui')
+    const page = await openScreen('/huiyuan/danwei/dwTuihui', MEMBER, true)
     await expect.poll(async () => (await requestLog('/api/member/unitmember/front/apply/detail')).length).toBe(1)
     await top(page).getByText('提交').click()
     await expect(top(page).getByText('请上传证明材料').isVisible()).resolves.toBe(true)
@@ -206,6 +284,7 @@ describe('withdrawal requests', () => {
     await fillBank(page)
     await toastsGone(page)
     await screenshot(page, 'unit-withdraw')
+    await pauseClock(page)
     await top(page).getByText('提交').click()
     await expect.poll(() => toastText(page).textContent()).toBe('申请成功')
     const [sent] = await requestLog('/api/member/unitmember/front/logout/add')
@@ -216,16 +295,18 @@ describe('withdrawal requests', () => {
       bankAccount: '王航',
       certiUrl: expect.stringMatching(/^http:\/\/localhost:\d+\/upload\/files\/\w+\.pdf$/),
     })
-    await page.waitForFunction(() => location.hash === '#/huiyuan/index?currentTab=1', undefined, { timeout: 3000 })
+    await homeASecondAfter(page, '#/huiyuan/danwei/dwTuihui')
   })
 
   it('individual: sends no memberId, and the request shows as a pending withdrawal', async () => {
-    const page = await openScreen('/huiyuan/oneSlef/tuihui')
+    const page = await openScreen('/huiyuan/oneSlef/tuihui', MEMBER, true)
     await pickThrough(page, '选择PDF文件', PDF)
     await expect.poll(() => top(page).locator('.van-uploader__preview').count()).toBe(1)
     await fillBank(page)
+    await pauseClock(page)
     await top(page).getByText('提交').click()
-    await page.waitForFunction(() => location.hash === '#/huiyuan/index?currentTab=1', undefined, { timeout: 3000 })
+    await expect.poll(() => toastText(page).textContent()).toBe('申请成功')
+    await homeASecondAfter(page, '#/huiyuan/oneSlef/tuihui')
     const [sent] = await requestLog('/api/member/member/front/logout')
     expect(Object.keys(sent.body as object)).toEqual(['bank', 'bankCardNo', 'bankAccount', 'certiUrl'])
     await push(page, '/huiyuan/oneSlef/progress')
@@ -342,20 +423,28 @@ describe('online payment', () => {
   })
 
   it('ignores taps from the order request until the payment answers', async () => {
-    const page = await openScreen('/myCenter/ceshi')
+    const page = await openScreen('/myCenter/ceshi', MEMBER, true)
     await page.evaluate(() => {
       const w = window as HeldPayWindow
       const held: NonNullable<HeldPayWindow['__paid']> = (w.__paid = [])
       w.__VELMORA_PAYMENT__ = (params: unknown) => new Promise<void>((resolve) => held.push({ params, resolve }))
     })
-    await override({ path: '/api/member/member/front/pay/online/app', delay: 300, times: 1 })
+    const orderPath = '/api/member/member/front/pay/online/app'
+    // The order answers only when the test lets it, so the next tap surely falls while it is out.
+    const order = await holdRequests(page, orderPath)
     const pay = top(page).getByText('确认支付')
     await pay.click()
+    await order.arrived
     await pay.click({ force: true }).catch(() => undefined)
+    expect(await fetchedQueries(page, orderPath)).toHaveLength(1)
+    await order.release()
     await expect.poll(() => page.evaluate(() => (window as HeldPayWindow).__paid!.length)).toBe(1)
     await pay.click()
-    await page.waitForTimeout(200)
-    expect(await requestLog('/api/member/member/front/pay/online/app')).toHaveLength(1)
+    await pauseClock(page)
+    await page.clock.runFor(200)
+    expect(await fetchedQueries(page, orderPath)).toHaveLength(1)
+    expect(await requestLog(orderPath)).toHaveLength(1)
+    await page.clock.resume()
     await page.evaluate(() => (window as HeldPayWindow).__paid![0].resolve())
     await expect.poll(() => toastText(page).textContent()).toBe('支付成功')
   })

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { BrowserContext, Page, Route } from 'playwright-core'
 import {
   activePage as active,
   fieldOf,
   openApp,
   override,
+  pauseClock,
   pick,
   push,
   requestLog,
@@ -29,6 +30,74 @@ const JPG_BASE64 =
   '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA='
 const JPG = Buffer.from(JPG_BASE64, 'base64')
 const GIF = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64')
+
+type FetchWindow = { __fetches: Array<{ url: string; method: string }> }
+
+/**
+ * Keeps, in the page, every fetch the moment the app calls it: the stand-in's
+ * log learns of a request only once it has landed, which says nothing about
+ * one that is still under way.
+ */
+async function recordFetches(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const w = window as unknown as FetchWindow
+    const original = window.fetch.bind(window)
+    w.__fetches = []
+    window.fetch = (input, init) => {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
+      w.__fetches.push({ url, method: (init?.method ?? 'GET').toUpperCase() })
+      return original(input, init)
+    }
+  })
+}
+
+/** The fetches the page has called so far, in order. */
+const fetched = (page: Page) => page.evaluate(() => (window as unknown as FetchWindow).__fetches)
+
+/** Holds back the page's requests to addresses holding `path` until the test lets them through. */
+async function holdRequests(page: Page, path: string): Promise<{ arrived: Promise<void>; release: () => Promise<void> }> {
+  const held: Route[] = []
+  let released = false
+  let arrive!: () => void
+  const arrived = new Promise<void>((r) => (arrive = r))
+  await page.route(
+    (url) => url.pathname.includes(path),
+    async (route) => {
+      if (released) return route.continue()
+      held.push(route)
+      arrive()
+    },
+  )
+  return {
+    arrived,
+    release: async () => {
+      released = true
+      for (const route of held.splice(0)) await route.continue()
+    },
+  }
+}
+
+const logCount = (page: Page, message: string) =>
+  page.evaluate((m) => window.__velmora!.log.lines().filter((l) => l.message === m).length, message)
+
+/**
+ * A valid submit of a form checked on the device only: with the page clock
+ * paused from the tap, the form is taken (its "表单已填写：" line) and nothing
+ * is fetched, nor for a while after; the clock runs freely again after.
+ */
+async function submitSendsNothing(page: Page, button: string): Promise<void> {
+  const lines = await logCount(page, '表单已填写：')
+  const calls = (await fetched(page)).length
+  const submit = active(page).getByRole('button', { name: button })
+  // A closing wheel still covers it, and closes only while page time runs.
+  await submit.click({ trial: true })
+  await pauseClock(page)
+  await submit.click()
+  await expect.poll(() => logCount(page, '表单已填写：')).toBe(lines + 1)
+  await page.clock.runFor(300)
+  expect((await fetched(page)).slice(calls)).toEqual([])
+  await page.clock.resume()
+}
 
 /** Actions fail within 8 s instead of running into the test's time-out. */
 const ACTION_TIMEOUT = 8000
@@ -137,7 +206,13 @@ describe('menus', () => {
 
 describe('training-unit filing', () => {
   it('needs the start of the airspace validity, not its end, and sends nothing', async () => {
-    const { page } = await openApp({ login: true, hash: '/myCenter/basq/dwba', timeout: ACTION_TIMEOUT })
+    const { page } = await openApp({
+      login: true,
+      hash: '/myCenter/basq/dwba',
+      timeout: ACTION_TIMEOUT,
+      clock: true,
+      prepare: recordFetches,
+    })
     await waitForPage(page, 'myCenter/basq/dwba')
     await active(page).getByRole('button', { name: '提交' }).click()
     await expect.poll(() => errors(page)).toContain('请选择空域有效期')
@@ -158,8 +233,7 @@ describe('training-unit filing', () => {
     await fieldOf(page, '空域有效期').locator('.vm-unit-filing__day').first().click()
     await popup(page).locator('.van-picker__confirm').click()
     await expect.poll(() => errors(page)).toEqual([])
-    await active(page).getByRole('button', { name: '提交' }).click()
-    await page.waitForTimeout(300)
+    await submitSendsNothing(page, '提交')
     expect(await errors(page)).toEqual([])
     expect((await requestLog()).filter((r) => r.method !== 'GET')).toEqual([])
     expect(await fieldOf(page, '单位全称').locator('input').inputValue()).toBe('示例飞行学校')
@@ -198,25 +272,45 @@ describe('aircraft filing', () => {
   it('ignores a second pick while an upload is slow', async () => {
     await override({
       path: '/api/upload/api/base64/0/upload',
-      delay: 2000,
       times: 1,
       body: { status: 'success', success: true, data: { url: '/upload/files/slow.jpg' } },
     })
-    const { page } = await openApp({ login: true, hash: '/myCenter/basq/xhba', timeout: ACTION_TIMEOUT })
+    const { page } = await openApp({
+      login: true,
+      hash: '/myCenter/basq/xhba',
+      timeout: ACTION_TIMEOUT,
+      clock: true,
+      prepare: recordFetches,
+    })
     await waitForPage(page, 'myCenter/basq/xhba')
+    // The upload answers only when the test lets it: slow on any machine.
+    const upload = await holdRequests(page, '/api/upload/api/base64/0/upload')
     await photoInput(page).setInputFiles({ name: 'a.jpg', mimeType: 'image/jpeg', buffer: JPG })
     await fieldOf(page, '器材照片').getByText('上传中...').waitFor()
+    await upload.arrived
     // The add slot is gone while the upload runs; a pick that still arrives is ignored.
     expect(await addSlot(page).isVisible()).toBe(false)
     await photoInput(page).setInputFiles({ name: 'b.jpg', mimeType: 'image/jpeg', buffer: JPG })
-    await expect.poll(() => tiles(page).count(), { timeout: 6000 }).toBe(1)
-    await page.waitForTimeout(300)
+    // The kit empties its input once it has handed the pick to the screen.
+    await expect.poll(() => photoInput(page).evaluate((input) => (input as HTMLInputElement).files!.length)).toBe(0)
+    await upload.release()
+    await expect.poll(() => tiles(page).count()).toBe(1)
+    await pauseClock(page)
+    await page.clock.runFor(300)
+    expect((await fetched(page)).filter((c) => c.url.includes('/api/upload'))).toHaveLength(1)
     expect(await requestLog('/api/upload')).toHaveLength(1)
     expect(await tiles(page).count()).toBe(1)
+    await page.clock.resume()
   })
 
   it('a valid submit sends nothing and keeps the values', async () => {
-    const { page } = await openApp({ login: true, hash: '/myCenter/basq/xhba', timeout: ACTION_TIMEOUT })
+    const { page } = await openApp({
+      login: true,
+      hash: '/myCenter/basq/xhba',
+      timeout: ACTION_TIMEOUT,
+      clock: true,
+      prepare: recordFetches,
+    })
     await waitForPage(page, 'myCenter/basq/xhba')
     await active(page).getByRole('button', { name: '信息提交' }).click()
     await expect.poll(() => errors(page)).toContain('请上传器材照片')
@@ -239,8 +333,7 @@ describe('aircraft filing', () => {
     await expect.poll(() => tiles(page).count()).toBe(1)
     await expect.poll(() => errors(page)).toEqual([])
     const before = (await requestLog()).length
-    await active(page).getByRole('button', { name: '信息提交' }).click()
-    await page.waitForTimeout(300)
+    await submitSendsNothing(page, '信息提交')
     expect(await errors(page)).toEqual([])
     expect((await requestLog()).slice(before)).toEqual([])
     expect(await fieldOf(page, '型号').locator('input').inputValue()).toBe('型号2')
@@ -287,7 +380,8 @@ describe('phone change', () => {
     await page.locator('.vm-captcha input').fill('ZZZZ')
     await page.locator('.vm-captcha').getByRole('button', { name: '确认验证' }).click()
     await expect.poll(async () => (await requestLog('/api/user/smsvcode/sendSmsCode')).length).toBe(1)
-    await page.waitForTimeout(300)
+    // The refusal's message shows once the answer is taken; the popup stays.
+    await toast(page, '图片验证码错误').waitFor()
     expect(await page.locator('.vm-captcha').isVisible()).toBe(true)
 
     await expect.poll(async () => (await standinState<{ lastCaptcha?: string }>()).lastCaptcha).toBeTruthy()
@@ -316,7 +410,7 @@ describe('phone change', () => {
   })
 
   it('waits a second after "登陆成功" before the replace', async () => {
-    const { page } = await openApp({ login: true, hash: '/myCenter/system/phoneUpdata', timeout: ACTION_TIMEOUT })
+    const { page } = await openApp({ login: true, hash: '/myCenter/system/phoneUpdata', timeout: ACTION_TIMEOUT, clock: true })
     await waitForPage(page, 'myCenter/system/phoneUpdata')
     await override({
       path: '/api/user/user/login',
@@ -324,18 +418,24 @@ describe('phone change', () => {
     })
     await active(page).locator('input[name="phone"]').fill('13800000001')
     await active(page).locator('input[name="code"]').fill('123456')
+    // Page time stands from the tap: the toast's second is counted on the page's clock.
+    await pauseClock(page)
     await active(page).getByRole('button', { name: '登录' }).click()
     await toast(page, '登陆成功').waitFor()
-    const shownAt = Date.now()
+    await page.clock.runFor(999)
+    expect(await page.evaluate(() => location.hash)).toBe('#/myCenter/system/phoneUpdata')
+    expect(await topPath(page)).toBe('myCenter/system/phoneUpdata')
+    await page.clock.runFor(1)
+    await page.waitForFunction(() => location.hash === '#/pages/index/index')
+    await page.clock.resume()
     await waitForPage(page, 'pages/index/index')
-    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(700)
     expect(await stack(page)).not.toContain('myCenter/system/phoneUpdata')
   })
 })
 
 describe('feedback, about and the small pages', () => {
   it('feedback points to the mail address, sends nothing and keeps the text', async () => {
-    const { page } = await openApp({ login: true, hash: '/myCenter/yjfk', timeout: ACTION_TIMEOUT })
+    const { page } = await openApp({ login: true, hash: '/myCenter/yjfk', timeout: ACTION_TIMEOUT, clock: true, prepare: recordFetches })
     await waitForPage(page, 'myCenter/yjfk')
     await active(page).getByRole('button', { name: '提交' }).click()
     await expect.poll(() => errors(page)).toEqual(['请填写问题描述', '请填写详细描述'])
@@ -343,10 +443,15 @@ describe('feedback, about and the small pages', () => {
     expect(await active(page).locator('input[name="title"]').inputValue()).toBe('一二三四五六七八九十一二')
     await active(page).locator('textarea[name="content"]').fill('营地地图一直空白')
     const before = (await requestLog()).length
+    const calls = (await fetched(page)).length
+    // The screen stays after the hint, counted on the page's clock.
+    await pauseClock(page)
     await active(page).getByRole('button', { name: '提交' }).click()
     await toast(page, '暂不支持在线提交，请发送邮件至').waitFor()
-    await page.waitForTimeout(1200)
+    await page.clock.runFor(1200)
+    expect((await fetched(page)).slice(calls)).toEqual([])
     expect(await topPath(page)).toBe('myCenter/yjfk')
+    expect(await page.evaluate(() => location.hash)).toBe('#/myCenter/yjfk')
     expect(await active(page).locator('textarea[name="content"]').inputValue()).toBe('营地地图一直空白')
     expect((await requestLog()).slice(before)).toEqual([])
     await screenshot(page, 'feedback')
