@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, openApp, push, requestLog, screenshot, toast, topPath, useBrowser, waitForPage } from './helpers'
+import { activePage, openApp, pauseClock, push, requestLog, screenshot, toast, topPath, useBrowser, waitForPage } from './helpers'
+import { fetchesTo, opensNothing, patientPolls, watchPage } from './pageWatch'
 
 useBrowser()
+patientPolls()
 
 const active = activePage
 const field = (page: Page, name: string) => active(page).locator(`input[name="${name}"]`)
@@ -17,7 +19,7 @@ async function openBooking(page: Page): Promise<void> {
 
 describe('project detail and booking', () => {
   it('shows the project, books it with the exact body, goes back at once without reloading, and lists it as "预约中"', async () => {
-    const { page, userInfo } = await openApp({ login: true })
+    const { page, userInfo } = await openApp({ login: true, clock: true })
     await push(page, '/business/yingdi/yingdiObjetDetail?id=9001')
     await waitForPage(page, 'business/yingdi/yingdiObjetDetail')
     const detail = active(page)
@@ -45,6 +47,7 @@ describe('project detail and booking', () => {
     await field(page, 'phone').fill('13912345678')
     await field(page, 'number').fill('3')
     const before = (await requestLog('/api/camp/campActivaty/detail')).length
+    await watchPage(page)
     await active(page).getByRole('button', { name: '提交预约' }).click()
     await toast(page, '您已经预约成功，我们的客服人员会与您电话联系').waitFor()
     await waitForPage(page, 'business/yingdi/yingdiObjetDetail')
@@ -52,7 +55,12 @@ describe('project detail and booking', () => {
     expect(sent.map((r) => [r.body, r.token])).toEqual([
       [{ userName: '张三', phone: '13912345678', number: '3', userId: userInfo!.userId, campActivityId: '9001' }, userInfo!.token],
     ])
-    await page.waitForTimeout(200)
+    // Back on the project, nothing is asked again within 200 ms of page time, however slow the machine.
+    await pauseClock(page)
+    await page.clock.runFor(200)
+    expect(await fetchesTo(page, '/api/camp/campActivaty/detail')).toEqual([])
+    expect(await fetchesTo(page, '/api/user/favorite/detail')).toEqual([])
+    await page.clock.resume()
     expect(await requestLog('/api/camp/campActivaty/detail')).toHaveLength(before)
     expect(await requestLog('/api/user/favorite/detail')).toHaveLength(1)
 
@@ -105,11 +113,10 @@ describe('nearby experiences and the sample screens', () => {
   })
 
   it('the sample list opens the project of its own id from the first card only; the sample project only toasts', async () => {
-    const { page } = await openApp({ login: true })
+    const { page } = await openApp({ login: true, clock: true })
     await push(page, '/business/yingdi/yingdiObjetList?id=9002')
     await waitForPage(page, 'business/yingdi/yingdiObjetList')
-    await active(page).locator('.vm-project-list__card').nth(1).click()
-    await page.waitForTimeout(200)
+    await opensNothing(page, () => active(page).locator('.vm-project-list__card').nth(1).click(), 200)
     expect(await topPath(page)).toBe('business/yingdi/yingdiObjetList')
     await screenshot(page, 'sample-project-list')
     await active(page).locator('.vm-project-list__card').first().click()

@@ -13,8 +13,10 @@ import {
   useBrowser,
   waitForPage,
 } from './helpers'
+import { opensNothing, patientPolls } from './pageWatch'
 
 useBrowser()
+patientPolls()
 
 const active = activePage
 
@@ -89,7 +91,7 @@ describe('nearby camps map', () => {
 
 describe('camp detail', () => {
   it('shows the camp with its features and projects; the state call carries the token, the record call none; server HTML runs nothing', async () => {
-    const { page, userInfo } = await openApp({ login: true })
+    const { page, userInfo } = await openApp({ login: true, clock: true })
     await push(page, '/business/yingdi/yingdiDetail?id=3001')
     await waitForPage(page, 'business/yingdi/yingdiDetail')
     const screen = active(page)
@@ -98,6 +100,8 @@ describe('camp detail', () => {
 
     const record = await requestLog('/api/camp/camps/3001')
     expect(record.map((r) => [r.method, r.token])).toEqual([['GET', null]])
+    // Asked together with the record, it may still be on its way.
+    await expect.poll(async () => (await requestLog('/api/user/favorite/detail')).length).toBe(1)
     const state = await requestLog('/api/user/favorite/detail')
     expect(state.map((r) => [r.body, r.token])).toEqual([[{ objectId: '3001', objectType: 'CAMP' }, userInfo!.token]])
 
@@ -110,8 +114,11 @@ describe('camp detail', () => {
     await expect(first.locator('.vm-project-card__views').textContent()).resolves.toBe('326')
     await expect(first.locator('.vm-project-card__price').textContent()).resolves.toBe('¥399')
 
-    await screen.locator('.vm-camp__desc a').click()
-    await page.waitForTimeout(200)
+    await opensNothing(page, () => screen.locator('.vm-camp__desc a').click(), 200)
+    // The picture has loaded or failed: an error handler left on it would have run by now.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLImageElement>('.vm-page--active .vm-camp__desc img')].every((i) => i.complete),
+    )
     expect(await page.evaluate(() => (window as Window & { __campScriptRan?: boolean }).__campScriptRan)).toBeUndefined()
     expect(await topPath(page)).toBe('business/yingdi/yingdiDetail')
     await expect(screen.locator('.vm-camp__desc script, .vm-camp__desc [onerror]').count()).resolves.toBe(0)
@@ -178,13 +185,14 @@ describe('camp detail', () => {
     await star.click()
     await toast(page, '收藏成功').waitFor()
     await expect.poll(() => screen.locator('.vm-fav-star--on').count()).toBe(1)
-    expect(await requestLog('/api/camp/camps/3001')).toHaveLength(2)
+    // The star follows the state; the record, asked with it, may still be on its way.
+    await expect.poll(async () => (await requestLog('/api/camp/camps/3001')).length).toBe(2)
     expect(await requestLog('/api/user/favorite/detail')).toHaveLength(2)
 
     await screen.getByRole('button', { name: '取消收藏' }).click()
     await toast(page, '取消成功').waitFor()
     await expect.poll(() => screen.locator('.vm-fav-star--on').count()).toBe(0)
-    expect(await requestLog('/api/camp/camps/3001')).toHaveLength(3)
+    await expect.poll(async () => (await requestLog('/api/camp/camps/3001')).length).toBe(3)
     const changes = [...(await requestLog('/api/user/favorite/save')), ...(await requestLog('/api/user/favorite/cancel'))]
     expect(changes.map((r) => [r.path, r.body, r.token])).toEqual([
       ['/api/user/favorite/save', { objectId: '3001', objectType: 'CAMP' }, userInfo!.token],

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { activePage, openApp, push, screenshot, standinUrl, useBrowser, waitForPage } from './helpers'
+import { patientPolls } from './pageWatch'
 
 useBrowser()
+patientPolls()
 
 const map = (page: Page) => activePage(page).locator('.vm-map')
 
@@ -19,6 +21,8 @@ async function openNearby(position: { latitude: number; longitude: number }): Pr
 
 /** The zoom the map's tiles are drawn at, once it has settled. */
 async function shownZoom(page: Page): Promise<number> {
+  // An animated zoom begins on the frame after it was asked for: look once that frame is out.
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())))
   await page.waitForFunction(() => !document.querySelector('.vm-page--active .leaflet-zoom-anim'))
   const src = await activePage(page).locator('.leaflet-tile-container:last-child img.leaflet-tile').first().getAttribute('src')
   return Number(/\/tiles\/(\d+)\//.exec(src ?? '')?.[1])

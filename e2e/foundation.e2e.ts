@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { pageCatalogue } from '../src/catalogue'
 import { activePage, openApp, override, push, requestLog, screenshot, topPath, useBrowser, waitForPage } from './helpers'
+import { answersRead, opensNothing, patientPolls, watchPage } from './pageWatch'
 
 useBrowser()
+patientPolls()
 
 /** A mark a test leaves on window in the page. */
 type Called = Window & { __called?: boolean }
@@ -35,9 +37,8 @@ describe('start-up and the login guard', () => {
   })
 
   it('changes nothing for a path outside the catalogue', async () => {
-    const { page } = await openApp({ login: true })
-    await push(page, '/pages/report/report')
-    await page.waitForTimeout(200)
+    const { page } = await openApp({ login: true, clock: true })
+    await opensNothing(page, () => push(page, '/pages/report/report'), 200)
     expect(await topPath(page)).toBe('pages/index/index')
     expect(await page.locator('.vm-page').count()).toBe(1)
   })
@@ -52,10 +53,10 @@ describe('test hooks and quick taps', () => {
   })
 
   it('a double tap on a menu entry opens its page once', async () => {
-    const { page } = await openApp({ login: true })
-    await activePage(page).locator('.vm-menu__item', { hasText: '新闻资讯' }).dblclick()
+    const { page } = await openApp({ login: true, clock: true })
+    const menu = activePage(page).locator('.vm-menu__item', { hasText: '新闻资讯' })
+    await opensNothing(page, () => menu.dblclick(), 300, ['business/news/news'])
     await waitForPage(page, 'business/news/news')
-    await page.waitForTimeout(300)
     expect(await page.locator('.vm-page').count()).toBe(2)
     await page.goBack()
     await waitForPage(page, 'pages/index/index')
@@ -64,10 +65,10 @@ describe('test hooks and quick taps', () => {
 
 describe('an expired login', () => {
   it('shows the dialog on 401 and "去登录" opens sign-in without redirect', async () => {
-    const { page } = await openApp({ login: true })
+    const { page } = await openApp({ login: true, prepare: watchPage })
     // The "我的" tab asks for the identity record at start; let that answer come first.
     await expect.poll(async () => (await requestLog('/api/user/userIdentityAuth')).length).toBe(1)
-    await page.waitForLoadState('networkidle')
+    await answersRead(page, '/api/user/userIdentityAuth')
     await override({ path: '/api/user/userIdentityAuth/detail', status: 401, body: { status: 'fail', message: '登录已过期' } })
     await page.evaluate(() => {
       const v = window.__velmora!
@@ -88,34 +89,50 @@ describe('an expired login', () => {
 })
 
 describe('the page catalogue', () => {
-  it('opens every page with its title and bar style, and a back arrow to the page below', async () => {
-    // The member sample account: screens that need a membership would close themselves for anyone else.
-    const { page } = await openApp({ login: '13800000002' })
-    const seen: string[] = []
-    for (const { path, style } of pageCatalogue.slice(1)) {
-      // Sign-in replaces itself with the home screen for a user who is signed in.
-      const flag = path === 'pages/login/login' ? 'false' : 'true'
-      await page.evaluate((v) => localStorage.setItem('isLogin', v), flag)
-      await push(page, `/${path}`)
-      const top = page.locator(`.vm-page--active[data-page="${path}"]`)
-      await top.waitFor({ state: 'attached' })
-      const bar = top.locator(':scope > .vm-page__bar')
-      if (style.navigationStyle === 'custom') {
-        expect(await bar.count(), path).toBe(0)
-      } else {
-        expect(await bar.locator('.vm-page__title').textContent(), path).toBe(style.navigationBarTitleText)
-        const colours = await bar.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color])
-        const expected =
-          style.navigationBarBackgroundColor === '#1e92ff'
-            ? ['rgb(30, 146, 255)', 'rgb(255, 255, 255)']
-            : ['rgb(255, 255, 255)', 'rgb(0, 0, 0)']
-        expect(colours, path).toEqual(expected)
-        expect(await bar.locator('.vm-page__back').count(), path).toBe(1)
-      }
-      seen.push(path)
-      await page.evaluate(() => window.__velmora!.navigateBack())
-      await page.locator('.vm-page--active[data-page="pages/index/index"]').waitFor({ state: 'attached' })
-    }
-    expect(seen).toHaveLength(93)
+  // Every page but the entry, in ten groups of nine or ten, each on an app of its own.
+  const pages = pageCatalogue.slice(1)
+  const COUNT = 10
+  const groups = Array.from({ length: COUNT }, (_, g) =>
+    pages.slice(Math.round((g * pages.length) / COUNT), Math.round(((g + 1) * pages.length) / COUNT)),
+  )
+
+  it('the groups together hold the 93 pages after the entry, each once and in order', () => {
+    const paths = groups.flat().map((p) => p.path)
+    expect(paths).toEqual(pageCatalogue.slice(1).map((p) => p.path))
+    expect(new Set(paths).size).toBe(93)
   })
+
+  it.each(groups.map((group) => [`${group[0].path} … ${group[group.length - 1].path}`, group] as const))(
+    'opens every page with its title and bar style, and a back arrow to the page below: %s',
+    async (_name, group) => {
+      // The member sample account: screens that need a membership would close themselves for anyone else.
+      const { page } = await openApp({ login: '13800000002' })
+      const seen: string[] = []
+      for (const { path, style } of group) {
+        // Sign-in replaces itself with the home screen for a user who is signed in.
+        const flag = path === 'pages/login/login' ? 'false' : 'true'
+        await page.evaluate((v) => localStorage.setItem('isLogin', v), flag)
+        await push(page, `/${path}`)
+        const top = page.locator(`.vm-page--active[data-page="${path}"]`)
+        await top.waitFor({ state: 'attached' })
+        const bar = top.locator(':scope > .vm-page__bar')
+        if (style.navigationStyle === 'custom') {
+          expect(await bar.count(), path).toBe(0)
+        } else {
+          expect(await bar.locator('.vm-page__title').textContent(), path).toBe(style.navigationBarTitleText)
+          const colours = await bar.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color])
+          const expected =
+            style.navigationBarBackgroundColor === '#1e92ff'
+              ? ['rgb(30, 146, 255)', 'rgb(255, 255, 255)']
+              : ['rgb(255, 255, 255)', 'rgb(0, 0, 0)']
+          expect(colours, path).toEqual(expected)
+          expect(await bar.locator('.vm-page__back').count(), path).toBe(1)
+        }
+        seen.push(path)
+        await page.evaluate(() => window.__velmora!.navigateBack())
+        await page.locator('.vm-page--active[data-page="pages/index/index"]').waitFor({ state: 'attached' })
+      }
+      expect(seen).toEqual(group.map((p) => p.path))
+    },
+  )
 })

@@ -14,8 +14,10 @@ import {
   submitButton,
   upload,
 } from './memberFormHelpers'
+import { patientPolls } from './pageWatch'
 
 useBrowser()
+patientPolls()
 
 describe('individual application', () => {
   it('runs from the notice to the payment: ID card, receipt wanted, the body as the server needs it', async () => {
@@ -79,7 +81,7 @@ describe('individual application', () => {
     // The payment screen reads the fresh record: an ID card is approved at once and pays for this year.
     await active(page).getByText('本次缴费是本年度的').waitFor()
     await screenshot(page, 'member-apply-pay')
-  })
+  }, 60000)
 })
 
 describe('identity gate of the application', () => {
@@ -145,7 +147,8 @@ describe('a stored application opens filled', () => {
     expect(await fieldOf(page, '出生日期').locator('input').inputValue()).toBe('1995-08-15')
     expect(await fieldOf(page, '地区').locator('input').inputValue()).toBe('广东省,广州市,天河区')
     await expect.poll(() => fieldOf(page, '主飞项目').locator('input').inputValue()).toBe('滑翔伞越野')
-    expect(await fieldOf(page, '地方航协').locator('input').inputValue()).toBe('广东省航空运动协会')
+    // The society's name comes with its own list, asked apart from the projects.
+    await expect.poll(() => fieldOf(page, '地方航协').locator('input').inputValue()).toBe('广东省航空运动协会')
     // The wheels stand at the stored district.
     await fieldOf(page, '地区').click()
     const wheels = page.locator('.vm-area-picker__wheels')
@@ -172,5 +175,5 @@ describe('a stored application opens filled', () => {
       photo: '/web/r/cms/www/mobile/app-static/static/center/islogin.png',
       invoice: 0,
     })
-  })
+  }, 60000)
 })

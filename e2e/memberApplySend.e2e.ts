@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { agreeNotice, fieldOf, onPage, openApp, override, requestLog, toast, useBrowser } from './helpers'
 import { ACTION_TIMEOUT, confirmDialog, dialog, errorOf, fillApplication, identityIs, submitButton } from './memberFormHelpers'
+import { patientPolls } from './pageWatch'
 
 useBrowser()
+patientPolls()
 
 describe('sending the application', () => {
   it('a refusal and a dropped connection free the button; an expired login ends in its dialog with the button busy', async () => {
@@ -41,7 +43,7 @@ describe('sending the application', () => {
     await expect.poll(() => dialog(page).locator('.van-dialog__message').textContent()).toBe('登录时效已过期，请重新登录')
     expect(await button.isDisabled()).toBe(true)
     expect(await page.evaluate(() => localStorage.getItem('isLogin'))).toBe('false')
-  })
+  }, 60000)
 
   it('a 15-character ID card derives nothing: sex and birthday stay empty and locked and stop the form; a bad e-mail says so', async () => {
     await identityIs({ name: '李飞', credentialsType: 'ID_CARD', credentialsNumber: '110101950815204' })
@@ -57,5 +59,5 @@ describe('sending the application', () => {
     expect(await fieldOf(page, '性别').locator('.van-radio--disabled').count()).toBe(2)
     expect(await dialog(page).count()).toBe(0)
     expect(await requestLog('/api/member/member/front/add')).toHaveLength(0)
-  })
+  }, 60000)
 })

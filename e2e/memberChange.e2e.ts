@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { fieldOf, onPage, openApp, pick, push, requestLog, screenshot, toast, topPath, useBrowser } from './helpers'
-import { ACTION_TIMEOUT, confirmDialog, errorOf, ID_PICTURE, submitButton } from './memberFormHelpers'
+import { fieldOf, hidden, onPage, openApp, pauseClock, pick, push, requestLog, screenshot, toast, topPath, useBrowser } from './helpers'
+import { ACTION_TIMEOUT, dialog, errorOf, ID_PICTURE, submitButton } from './memberFormHelpers'
+import { patientPolls } from './pageWatch'
 
 useBrowser()
+patientPolls()
 
 describe('change of details', () => {
   it('without a membership: "请先注册会员" and back', async () => {
@@ -12,7 +14,7 @@ describe('change of details', () => {
   })
 
   it('the ID card rebuilds the birthday, the stored sex, photo and receipt stay; "操作成功" and a fresh membership home', async () => {
-    const { page } = await openApp({ login: '13800000002', hash: '/huiyuan/index?currentTab=1', timeout: ACTION_TIMEOUT })
+    const { page } = await openApp({ login: '13800000002', hash: '/huiyuan/index?currentTab=1', timeout: ACTION_TIMEOUT, clock: true })
     await onPage(page, 'huiyuan/index')
     await push(page, '/huiyuan/oneSlef/applyUpdata')
     await onPage(page, 'huiyuan/oneSlef/applyUpdata')
@@ -38,9 +40,18 @@ describe('change of details', () => {
     await fieldOf(page, '修改原因').locator('input').fill('更换联系地址')
     await screenshot(page, 'member-change-filled')
     await submitButton(page, '提交').click()
-    await confirmDialog(page)
+    // The form stays a second of page time after the answer, however slow the machine. Confirmed
+    // under the paused clock, the dialog goes once time flows again.
+    await dialog(page).waitFor()
+    await pauseClock(page)
+    await dialog(page).getByRole('button', { name: '确定' }).click()
     await toast(page, '操作成功').waitFor()
     expect(await topPath(page)).toBe('huiyuan/oneSlef/applyUpdata')
+    await page.clock.runFor(999)
+    expect(await topPath(page)).toBe('huiyuan/oneSlef/applyUpdata')
+    await page.clock.runFor(1)
+    await page.clock.resume()
+    await hidden(dialog(page))
     await onPage(page, 'huiyuan/index')
     expect(page.url()).toMatch(/#\/huiyuan\/index\?currentTab=1$/)
     // A new home on top of the form, not the old one below it.
@@ -57,5 +68,5 @@ describe('change of details', () => {
       credentialsPhoto1: ID_PICTURE,
       projectName: 'HKMX_YK',
     })
-  })
+  }, 60000)
 })

@@ -6,6 +6,7 @@ import {
   onPage,
   openApp,
   override,
+  pauseClock,
   requestLog,
   screenshot,
   signInByPassword,
@@ -14,8 +15,10 @@ import {
   topPath,
   useBrowser,
 } from './helpers'
+import { answersRead, fetchesTo, holdRequest, opensNothing, patientPolls, watchPage } from './pageWatch'
 
 useBrowser()
+patientPolls()
 
 const active = activePage
 
@@ -35,7 +38,6 @@ describe('news', () => {
   it('opens on " 新闻 " with its rows when "zhishi" answers first; tabs send nothing; an item leads through sign-in to its page', async () => {
     await override({
       path: '/web/appxyzx/index_1.jhtml',
-      delay: 600,
       body: {
         status: 'success',
         data: {
@@ -56,8 +58,20 @@ describe('news', () => {
         },
       },
     })
-    const { page } = await openApp({ hash: '/business/news/news' })
+    // The news list waits in the browser until the page has read the knowledge list.
+    let news!: Awaited<ReturnType<typeof holdRequest>>
+    const { page } = await openApp({
+      hash: '/business/news/news',
+      clock: true,
+      prepare: async (context) => {
+        await watchPage(context)
+        news = await holdRequest(context, (url) => url.pathname === '/web/appxyzx/index_1.jhtml')
+      },
+    })
     await onPage(page, 'business/news/news')
+    await news.held()
+    await answersRead(page, '/web/zhishi/index_1.jhtml')
+    news.release()
     const rows = active(page).locator('.vm-article-row')
     await rows.first().waitFor()
     expect(await active(page).locator('.van-tab--active').textContent()).toBe(' 新闻 ')
@@ -66,11 +80,17 @@ describe('news', () => {
     expect(pics).toEqual(['http://pics.test/a.png', `${standinUrl()}/upload/c.png`])
     expect(await channelCalls()).toEqual(['/web/appxyzx/index_1.jhtml', '/web/zhishi/index_1.jhtml'])
 
+    // Nothing asked within 300 ms of page time after the taps, however slow the machine.
+    const asked = (await fetchesTo(page, '/web/')).length
+    await pauseClock(page)
     await active(page).locator('.van-tab', { hasText: '知识' }).click()
     await active(page).locator('.van-tab--active', { hasText: '知识' }).waitFor()
     await active(page).locator('.van-tab', { hasText: '新闻' }).click()
     await active(page).locator('.van-tab', { hasText: '知识' }).click()
-    await page.waitForTimeout(300)
+    await active(page).locator('.van-tab--active', { hasText: '知识' }).waitFor()
+    await page.clock.runFor(300)
+    expect(await fetchesTo(page, '/web/')).toHaveLength(asked)
+    await page.clock.resume()
     expect(await channelCalls()).toHaveLength(2)
     await screenshot(page, 'news-knowledge')
 
@@ -94,7 +114,7 @@ describe('news', () => {
         },
       },
     })
-    const { page } = await openApp({ hash: '/business/gongGao/gongGao' })
+    const { page } = await openApp({ hash: '/business/gongGao/gongGao', clock: true })
     await onPage(page, 'business/gongGao/gongGao')
     await active(page).locator('.vm-article-row').nth(1).waitFor()
     const pics = await active(page)
@@ -102,8 +122,7 @@ describe('news', () => {
       .evaluateAll((els) => els.map((e) => e.getAttribute('src')))
     expect(pics).toEqual([`${standinUrl()}http://pics.test/r.png`, `${standinUrl()}/r2.png`])
     // The row without an address opens nothing.
-    await active(page).locator('.vm-article-row').nth(1).click()
-    await page.waitForTimeout(300)
+    await opensNothing(page, () => active(page).locator('.vm-article-row').nth(1).click(), 300)
     expect(await topPath(page)).toBe('business/gongGao/gongGao')
   })
 
@@ -191,13 +210,15 @@ describe('licence hub', () => {
     const { page } = await openApp({ login: true, hash: '/business/yunZhengZhao/yunZhengZhao' })
     await active(page).locator('.vm-yzz__ticker-line').first().click()
     await onPage(page, 'pages/webview/webview')
-    await page.waitForTimeout(300)
+    // The web view takes its address before it first draws: drawn empty, it stays empty.
+    await active(page).locator('.vm-webview-page').waitFor({ state: 'attached' })
     expect(await active(page).locator('iframe').count()).toBe(0)
 
     await override({ path: '/web/license/index_1.jhtml', status: 500, body: { status: 'fail', message: '服务异常' } })
+    await watchPage(page)
     await page.evaluate(() => window.__velmora!.navigateTo({ url: '/business/yunZhengZhao/yunZhengZhao' }))
     await onPage(page, 'business/yunZhengZhao/yunZhengZhao')
-    await page.waitForTimeout(300)
+    await answersRead(page, '/web/license/index_1.jhtml')
     expect(await active(page).locator('.vm-yzz__ticker-line').count()).toBe(0)
     expect(await page.locator('.van-toast__text:visible').count()).toBe(0)
     await active(page).locator('.vm-menu__item', { hasText: '培训管理' }).click()

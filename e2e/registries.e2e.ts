@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { activePage, onPage, openApp, override, pullDown, requestLog, screenshot, useBrowser } from './helpers'
+import { fetchesTo, holdRequest, patientPolls, watchPage } from './pageWatch'
 
 useBrowser()
+patientPolls()
 
 const active = activePage
 const cards = (page: Page) => active(page).locator('.vm-registry__card')
@@ -17,14 +19,37 @@ async function open(name: string): Promise<Page> {
 /** The query of each request to a registry endpoint, in order. */
 const queries = async (endpoint: string) => (await requestLog(endpoint)).map((r) => r.rawQuery)
 
-/** A user's flick to the end of the list (a wheel gesture, so a list that failed listens again). */
+/**
+ * A user's flick to the end of the list (a wheel gesture, so a list that failed
+ * listens again), then whatever page it asked for has come in.
+ */
 async function scrollToBottom(page: Page): Promise<void> {
   const body = active(page).locator('.vm-page__body')
-  await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 200 }))
-  await page.waitForTimeout(120)
+  // A little above the end, and that scroll told to the list (scroll events go out before the frame's callbacks).
+  await body.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        el.scrollTo({ top: el.scrollHeight - el.clientHeight - 200 })
+        requestAnimationFrame(() => resolve())
+      }),
+  )
+  // The list hears of each scroll before a listener added after it: once this one has seen the end, the list has too.
+  await body.evaluate((el) => {
+    const end = el.scrollHeight - el.clientHeight - 1
+    const w = window as Window & { __atEnd?: boolean }
+    w.__atEnd = false
+    const onScroll = () => {
+      if (el.scrollTop < end) return
+      w.__atEnd = true
+      el.removeEventListener('scroll', onScroll)
+    }
+    el.addEventListener('scroll', onScroll, { passive: true })
+  })
   await page.mouse.move(195, 500)
   await page.mouse.wheel(0, 4000)
-  await page.waitForTimeout(400)
+  await expect.poll(() => page.evaluate(() => (window as Window & { __atEnd?: boolean }).__atEnd)).toBe(true)
+  // A page it asked for shows the kit's loading row until it has come in.
+  await expect.poll(() => active(page).locator('.van-list__loading').count()).toBe(0)
 }
 
 /** Back to the top of the list, then a pull-down from there. */
@@ -61,15 +86,21 @@ describe('public registries', () => {
     await scrollToBottom(page)
     await endText(page).waitFor()
     expect(await endText(page).textContent()).toBe('没有更多数据了')
+    await watchPage(page)
     await scrollToBottom(page)
     await scrollToBottom(page)
+    expect(await fetchesTo(page, KHDW)).toEqual([])
     expect(await queries(KHDW)).toEqual(['type=page&page=1&limit=10', 'type=page&page=2&limit=10'])
     expect(await cards(page).count()).toBe(10)
 
-    await override({ path: KHDW, delay: 800, times: 1, body: { status: 'success', data: { rows: [{ name: '刷新后的单位' }] } } })
+    await override({ path: KHDW, times: 1, body: { status: 'success', data: { rows: [{ name: '刷新后的单位' }] } } })
+    // The fresh page 1 waits in the browser until the emptied list has been seen.
+    const fresh = await holdRequest(page, (url) => url.pathname === KHDW)
     await pullFromTop(page)
     await active(page).locator('.vm-paged-list__refreshing', { hasText: '刷新中...' }).waitFor()
     expect(await cards(page).count()).toBe(0)
+    await fresh.held()
+    fresh.release()
     await cards(page).first().waitFor()
     await active(page).locator('.vm-paged-list__refreshing').waitFor({ state: 'detached' })
     // One short row leaves the bottom in view, so the list asks on and ends on the empty page.

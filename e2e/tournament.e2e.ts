@@ -1,16 +1,26 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, onPage, openApp, override, requestLog, screenshot, standinState, toast, useBrowser } from './helpers'
+import { activePage, onPage, openApp, override, pauseClock, requestLog, screenshot, standinState, toast, useBrowser } from './helpers'
+import { answersRead, fetchesTo, holdRequest, patientPolls, watchPage } from './pageWatch'
 
 useBrowser()
+patientPolls()
 
 const active = activePage
 const sheetItems = (page: Page) => page.locator('.vm-action-sheet .van-action-sheet__name')
 const field = (page: Page, name: string) => active(page).locator(`input[name="${name}"]`)
 const filePath = (name: string) => `/files/${encodeURIComponent(name)}`
 
-/** Page changes here must show within a second. */
-const SOON = { timeout: 1000 }
+/**
+ * Page changes here come straight from the tap, with no timer between: `act`
+ * runs under the paused page clock, and `path` must show before the clock moves.
+ */
+async function opensAtOnce(page: Page, act: () => Promise<void>, path: string): Promise<void> {
+  await pauseClock(page)
+  await act()
+  await onPage(page, path)
+  await page.clock.resume()
+}
 
 async function openDetail(id = '101', options: Parameters<typeof openApp>[0] = {}) {
   const app = await openApp({ hash: `/business/huodong/detail?id=${id}`, login: true, ...options })
@@ -56,11 +66,14 @@ describe('tournament detail', () => {
 
   it('downloads a picked document in the browser under its own name, and reports a missing one', async () => {
     const { page } = await openDetail()
-    await override({ path: filePath('竞赛规程.pdf'), delay: 600, times: 1 })
+    // The file waits in the browser until "下载中..." has been seen.
+    const file = await holdRequest(page, (url) => url.pathname === filePath('竞赛规程.pdf'))
     await docButton(page, '比赛规则')
     const downloading = page.waitForEvent('download')
     await sheetItems(page).first().click()
     await toast(page, '下载中...').waitFor()
+    await file.held()
+    file.release()
     const download = await downloading
     expect(download.suggestedFilename()).toBe('竞赛规程.pdf')
     expect(await download.failure()).toBeNull()
@@ -84,8 +97,15 @@ describe('tournament detail', () => {
   it('on android hands files to the viewer: a PDF opens silently, a .docx it cannot open is saved', async () => {
     const { page } = await openDetail('101', { device: { platform: 'android', system: 'Android 14' } })
     await page.evaluate(() => {
-      const w = window as unknown as { __VELMORA_DOCUMENTS__: unknown; __opened: string[] }
+      const w = window as unknown as { __VELMORA_DOCUMENTS__: unknown; __opened: string[]; __released: string[] }
       w.__opened = []
+      // The app lets go of a downloaded file once the viewer's answer has been dealt with.
+      w.__released = []
+      const revoke = URL.revokeObjectURL.bind(URL)
+      URL.revokeObjectURL = (address: string) => {
+        w.__released.push(address)
+        revoke(address)
+      }
       w.__VELMORA_DOCUMENTS__ = {
         openDocument: async (path: string) => {
           const type = (await (await fetch(path)).blob()).type
@@ -98,8 +118,8 @@ describe('tournament detail', () => {
     await docButton(page, '比赛规则')
     await sheetItems(page).nth(1).click()
     await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(['application/pdf'])
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __released: string[] }).__released.length)).toBe(1)
     await expect.poll(() => page.locator('.vm-loading').count()).toBe(0)
-    await page.waitForTimeout(300)
     expect(await page.locator('.van-toast:not(.vm-loading) .van-toast__text').allTextContents()).toEqual([])
 
     await docButton(page, '其他')
@@ -108,20 +128,23 @@ describe('tournament detail', () => {
   })
 
   it('"查看成绩" opens the whole results address in the web page', async () => {
-    const { page } = await openDetail()
+    const { page } = await openDetail('101', { clock: true, prepare: watchPage })
     await expect.poll(async () => (await requestLog('/api/match/tounament/getShowMatchDetailUrl')).length).toBe(1)
-    await page.waitForTimeout(200)
-    await active(page).getByRole('button', { name: '查看成绩' }).click()
-    await onPage(page, 'pages/webview/webview', SOON)
+    await answersRead(page, '/api/match/tounament/getShowMatchDetailUrl')
+    await opensAtOnce(page, () => active(page).getByRole('button', { name: '查看成绩' }).click(), 'pages/webview/webview')
     const src = await active(page).locator('iframe').getAttribute('src')
     expect(src).toMatch(/\/web\/match\/grade\.html\?m=101&k=a$/)
   })
 
   it('a refused detail toasts its message, asks no results address and shows no "undefined"', async () => {
     await override({ path: '/api/match/tounament/app/detail', body: { status: 'fail', message: '赛事已下线' } })
-    const { page } = await openApp({ hash: '/business/huodong/detail?id=101', login: true })
+    const { page } = await openApp({ hash: '/business/huodong/detail?id=101', login: true, clock: true, prepare: watchPage })
     await toast(page, '赛事已下线').waitFor()
-    await page.waitForTimeout(300)
+    // Not asked within 300 ms of page time after the refusal, however slow the machine.
+    await pauseClock(page)
+    await page.clock.runFor(300)
+    expect(await fetchesTo(page, '/api/match/tounament/getShowMatchDetailUrl')).toEqual([])
+    await page.clock.resume()
     expect(await requestLog('/api/match/tounament/getShowMatchDetailUrl')).toHaveLength(0)
     expect(await active(page).textContent()).not.toContain('undefined')
     expect(await active(page).locator('.vm-match__ticket').isDisabled()).toBe(true)
@@ -166,21 +189,27 @@ async function fillTicket(page: Page, ticketNum: string): Promise<void> {
 
 describe('audience tickets', () => {
   it('books tickets from the detail: one post for a double tap, the typed name unchanged, then back', async () => {
-    const { page } = await openDetail()
-    await active(page).getByRole('button', { name: '观众订票' }).click()
-    await onPage(page, 'business/huodong/dingpiao', SOON)
+    const { page } = await openDetail('101', { clock: true })
+    await opensAtOnce(page, () => active(page).getByRole('button', { name: '观众订票' }).click(), 'business/huodong/dingpiao')
     await active(page).locator('.van-checkbox').first().waitFor()
     await screenshot(page, 'ticket-form')
     await fillTicket(page, '3')
     await screenshot(page, 'ticket-form-filled')
-    await active(page)
-      .locator('.vm-ticket__submit')
-      .evaluate((b: HTMLElement) => {
-        b.click()
-        b.click()
-      })
-    await toast(page, '提交成功').waitFor()
-    await onPage(page, 'business/huodong/detail', SOON)
+    await watchPage(page)
+    const submit = active(page).locator('.vm-ticket__submit')
+    await opensAtOnce(
+      page,
+      async () => {
+        await submit.evaluate((b: HTMLElement) => {
+          b.click()
+          b.click()
+        })
+        await toast(page, '提交成功').waitFor()
+      },
+      'business/huodong/detail',
+    )
+    // Both taps have been dealt with: the page started one post.
+    expect(await fetchesTo(page, '/api/match/applyticket/app/save')).toHaveLength(1)
     const posts = await requestLog('/api/match/applyticket/app/save')
     expect(posts).toHaveLength(1)
     expect(posts[0].token).toBeTruthy()
@@ -225,9 +254,8 @@ describe('audience tickets', () => {
 
 describe('people of a tournament', () => {
   it('staff roles 1, 2 and 1 again each ask once and show their own cards', async () => {
-    const { page } = await openDetail()
-    await active(page).locator('.vm-match__person', { hasText: '工作人员' }).click()
-    await onPage(page, 'business/huodong/gzry', SOON)
+    const { page } = await openDetail('101', { clock: true })
+    await opensAtOnce(page, () => active(page).locator('.vm-match__person', { hasText: '工作人员' }).click(), 'business/huodong/gzry')
     const names = () => active(page).locator('.vm-staff__name').allTextContents()
     await expect.poll(names).toEqual(['刘洋', '孙悦', '周杰'])
     await active(page).getByRole('tab', { name: '安保人员' }).click()

@@ -3,6 +3,7 @@ import {
   agreeNotice,
   openApp,
   override,
+  pauseClock,
   push,
   requestLog,
   screenshot,
@@ -26,15 +27,21 @@ import {
   SAMPLE,
   submitButton,
 } from './unitFormHelpers'
+import { patientPolls } from './pageWatch'
 
 useBrowser()
+patientPolls()
 
 describe('unit application', () => {
   it('counts the notice down, asks a local society for the opinion, sends a PDF bare and the body with a numeric year', async () => {
-    const { page } = await openApp({ hash: '/huiyuan/danwei/apply', login: true, clock: true })
+    const { page } = await openApp({ login: true, clock: true })
+    // The page clock stands still from before the form opens, so the countdown shows where it starts.
+    await pauseClock(page)
+    await push(page, '/huiyuan/danwei/apply')
     await waitForPage(page, 'huiyuan/danwei/apply')
     const agree = page.locator('.vm-notice__agree')
-    await expect(agree.textContent()).resolves.toMatch(/^已阅读并同意[45]$/)
+    await agree.waitFor()
+    expect(await agree.textContent()).toBe('已阅读并同意5')
     expect(await agree.isDisabled()).toBe(true)
     await screenshot(page, 'unit-apply-notice')
     await agreeNotice(page)
@@ -67,6 +74,8 @@ describe('unit application', () => {
     await addDocument(page, '主管部门意见', '选择图片', { name: 'opinion.png', mimeType: 'image/png', buffer: PNG_BYTES })
     await screenshot(page, 'unit-apply-filled')
 
+    // The form stays a second of page time after the answer, however slow the machine.
+    await pauseClock(page)
     await submitButton(page).click()
     await toast(page, '申请成功').waitFor()
     const sent = (await lastPost('/api/member/unitmember/front/apply/add'))!.body as Record<string, unknown>
@@ -83,6 +92,10 @@ describe('unit application', () => {
     expect(sent.applyUrl).toMatch(/^http:\/\/.+\/upload\/files\/\w+\.pdf$/)
     expect(sent.managerOptionUrl).toMatch(/\.png$/)
     expect(await topPath(page)).toBe('huiyuan/danwei/apply')
+    await page.clock.runFor(999)
+    expect(await topPath(page)).toBe('huiyuan/danwei/apply')
+    await page.clock.runFor(1)
+    await page.clock.resume()
     await waitForPage(page, 'huiyuan/index')
     expect(await page.evaluate(() => location.hash)).toBe('#/huiyuan/index?currentTab=1')
   }, 60000)
@@ -99,9 +112,10 @@ describe('unit application', () => {
     const { page } = await openApp({ hash: '/huiyuan/danwei/apply', login: SAMPLE, clock: true })
     await waitForPage(page, 'huiyuan/danwei/apply')
     await agreeNotice(page)
+    // The form shows once the record has filled it; the unit type's name comes with its own list.
     expect(await input(page, 'name').inputValue()).toBe('蓝天航空运动俱乐部')
     expect(await input(page, 'joinYear').inputValue()).toBe('2021')
-    expect(await input(page, 'unitType').inputValue()).toBe('地方航空运动协会')
+    await expect.poll(() => input(page, 'unitType').inputValue()).toBe('地方航空运动协会')
     await uploadedIn(fileField(page, '主管部门意见'))
     await screenshot(page, 'unit-apply-stored')
     await submitButton(page).click()

@@ -1,14 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import { openApp, screenshot, toast, useBrowser, waitForPage } from './helpers'
 import { addDocument, fillDetails, input, lastPost, PDF, pick, PNG_BYTES, submitButton } from './unitFormHelpers'
+import { answersRead, patientPolls, watchPage } from './pageWatch'
 
 useBrowser()
+patientPolls()
 
 describe('claim of a historical unit membership', () => {
   it('searches and chooses the unit, offers 2025 and 2026, and sends the claim', async () => {
-    const { page } = await openApp({ hash: '/huiyuan/danwei/lsApplyRl', login: true })
+    const { page } = await openApp({ hash: '/huiyuan/danwei/lsApplyRl', login: true, prepare: watchPage })
     await waitForPage(page, 'huiyuan/danwei/lsApplyRl')
     expect(await page.locator('.vm-notice').count()).toBe(0)
+    // The picker lists the units it has when it opens: let their list come first.
+    await answersRead(page, '/api/member/unitmember/front/import/list')
     await input(page, 'name').click()
     const picker = page.locator('.vm-unit-picker')
     await picker.waitFor()
@@ -44,5 +48,5 @@ describe('claim of a historical unit membership', () => {
     expect(sent.unitCertUrl).toMatch(/\.pdf$/)
     expect(sent.certiUrl).toMatch(/\.png$/)
     await waitForPage(page, 'huiyuan/index')
-  })
+  }, 60000)
 })

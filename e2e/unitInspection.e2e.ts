@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { agreeNotice, openApp, override, requestLog, screenshot, toast, uploadedIn, useBrowser, waitForPage } from './helpers'
 import { fileField, input, lastPost, PDF, PNG_BYTES, SAMPLE, submitButton } from './unitFormHelpers'
+import { patientPolls } from './pageWatch'
 
 useBrowser()
+patientPolls()
 
 describe('annual inspection', () => {
   it('fills from the unit record behind the notice, refuses a JPG, sends the seven keys', async () => {
@@ -10,8 +12,9 @@ describe('annual inspection', () => {
     await waitForPage(page, 'huiyuan/danwei/nianjian')
     await page.locator('.vm-notice').waitFor()
     await agreeNotice(page)
-    expect(await input(page, 'unitType').inputValue()).toBe('地方航空运动协会')
-    expect(await input(page, 'province').inputValue()).toBe('北京市')
+    // The names of the type and the province come with their own lists, asked beside the record.
+    await expect.poll(() => input(page, 'unitType').inputValue()).toBe('地方航空运动协会')
+    await expect.poll(() => input(page, 'province').inputValue()).toBe('北京市')
     for (const name of ['name', 'unitType', 'socialCode', 'province']) expect(await input(page, name).isDisabled(), name).toBe(true)
 
     const slot = fileField(page, '年检申请表').locator('input[type="file"]')
@@ -60,7 +63,7 @@ describe('annual inspection', () => {
     await page.reload()
     await page.locator('.vm-notice').waitFor()
     await agreeNotice(page)
-    expect(await input(page, 'unitType').inputValue()).toBe('俱乐部')
+    await expect.poll(() => input(page, 'unitType').inputValue()).toBe('俱乐部')
     expect(await input(page, 'address').inputValue()).toBe('旧址')
 
     await fileField(page, '年检申请表').getByText('下载模板').click()
