@@ -23,6 +23,22 @@ async function scrollToEnd(page: Page): Promise<void> {
   })
 }
 
+/** Scrolls the page body to its top and resolves once the page has had the scroll event (at once when it is there). */
+function scrollToTop(page: Page): Promise<void> {
+  return home(page)
+    .locator('.vm-page__body')
+    .evaluate(
+      (el) =>
+        new Promise<void>((resolve) => {
+          const before = el.scrollTop
+          // Heard after the page's own listener: the bar has been told it no longer sticks.
+          el.addEventListener('scroll', () => resolve(), { once: true })
+          el.scrollTo({ top: 0 })
+          if (el.scrollTop === before) resolve()
+        }),
+    )
+}
+
 /** A pull that starts on the first row of the tab's list. */
 async function pullOnList(page: Page, rowSelector: string): Promise<void> {
   const box = (await home(page).locator(rowSelector).first().boundingBox())!
@@ -45,16 +61,16 @@ describe('home pull-down on the camps and training tabs', () => {
     await home(page).locator('.vm-filter-bar__confirm').click()
     await expect.poll(() => rows.count()).toBe(3)
     // The choice brought the list under the bar; a pull starts from the top.
-    await page.locator('.vm-page--active .vm-page__body').evaluate((el) => el.scrollTo({ top: 0 }))
-    await page.waitForTimeout(300)
+    await scrollToTop(page)
 
     await pullOnList(page, '.vm-yingdi__camp')
     await expect.poll(async () => (await requestLog('/api/camp/camps/getSortedCamp')).length).toBe(3)
     const log = await requestLog('/api/camp/camps/getSortedCamp')
     expect(log[2].rawQuery).toBe('areaCode=110000&companyName=&orderBy=&type=page&page=1&lat=39.9&lon=116.4')
     await expect.poll(() => rows.count()).toBe(3)
-    expect(await requestLog('/api/camp/camps/getAllProvince')).toHaveLength(2)
-    expect(await requestLog('/web/camp/index.jhtml')).toHaveLength(2)
+    // sent with the list: they may land after it
+    await expect.poll(() => requestLog('/api/camp/camps/getAllProvince')).toHaveLength(2)
+    await expect.poll(() => requestLog('/web/camp/index.jhtml')).toHaveLength(2)
     expect(await page.evaluate(() => (window as unknown as { __asked: number }).__asked)).toBe(1)
     // The list's own refresher stays off inside the page.
     expect(await home(page).locator('.vm-paged-list__refreshing').count()).toBe(0)
@@ -69,15 +85,14 @@ describe('home pull-down on the camps and training tabs', () => {
     await home(page).locator('.vm-filter-bar__option', { hasText: '北京市' }).click()
     await home(page).locator('.vm-filter-bar__confirm').click()
     await expect.poll(() => cards.count()).toBe(4)
-    await page.locator('.vm-page--active .vm-page__body').evaluate((el) => el.scrollTo({ top: 0 }))
-    await page.waitForTimeout(300)
+    await scrollToTop(page)
 
     await pullOnList(page, '.vm-training__agency')
     await expect.poll(async () => (await requestLog('/api/train-api/trainTraining/list')).length).toBe(3)
     const log = await requestLog('/api/train-api/trainTraining/list')
     expect(log[2].rawQuery).toBe(`page=1&type=page&sportTypeId=&agency=&prov=${encodeURIComponent('北京市')}&status=2`)
     await expect.poll(() => cards.count()).toBe(4)
-    expect(await requestLog('/api/train/trainAgency/findAll')).toHaveLength(2)
+    await expect.poll(() => requestLog('/api/train/trainAgency/findAll')).toHaveLength(2)
     expect(await home(page).locator('.vm-paged-list__refreshing').count()).toBe(0)
   })
 })

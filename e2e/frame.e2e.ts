@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { openApp, pullDown, push, requestLog, screenshot, standinUrl, topPath, useBrowser } from './helpers'
+import type { BrowserContext, Page } from 'playwright-core'
+import { onPage, openApp, pauseClock, pullDown, push, requestLog, screenshot, standinUrl, topPath, useBrowser } from './helpers'
 
 useBrowser()
 
@@ -33,6 +33,36 @@ const logLines = (page: Page, message: string) =>
   )
 
 const refreshing = (page: Page) => page.locator(`${active} .van-pull-refresh__head .van-loading`).count()
+
+/** Keeps, in the page, the address of every fetch the moment it is called: the stand-in only learns of one when it lands. */
+async function recordFetches(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const w = window as unknown as { __fetched: string[] }
+    const original = window.fetch.bind(window)
+    w.__fetched = []
+    window.fetch = (input, init) => {
+      w.__fetched.push(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url)
+      return original(input, init)
+    }
+  })
+}
+
+const fetched = (page: Page, part: string) =>
+  page.evaluate((p) => (window as unknown as { __fetched: string[] }).__fetched.filter((u) => u.includes(p)), part)
+
+/** Notes every scroll the app asks of the page body, so that one can be seen before it has moved anything. */
+const recordScrollCalls = (page: Page) =>
+  body(page).evaluate((el) => {
+    const asked: unknown[] = ((window as unknown as { __scrollCalls: unknown[] }).__scrollCalls = [])
+    for (const name of ['scrollTo', 'scroll', 'scrollBy', 'scrollIntoView'] as const) {
+      const own = el[name] as (...args: unknown[]) => void
+      el[name] = ((...args: unknown[]) => {
+        asked.push([name, ...args])
+        own.apply(el, args)
+      }) as never
+    }
+  })
+const scrollCalls = (page: Page) => page.evaluate(() => (window as unknown as { __scrollCalls: unknown[] }).__scrollCalls)
 
 describe('home screen', () => {
   it('opens with 首页 selected, the home and "我的" tabs created and the others not', async () => {
@@ -80,9 +110,14 @@ describe('home screen', () => {
   })
 
   it('tabs 1–3 ask for nothing until selected, and the events tab loads again on each selection', async () => {
-    const { page } = await openApp()
-    await page.waitForTimeout(500)
+    const { page } = await openApp({ clock: true, prepare: recordFetches })
+    await page.locator(`${active} .vm-tab-first__camp`).first().waitFor()
+    // Half a second of page time, whatever the machine: nothing of the events tab is even started.
+    await pauseClock(page)
+    await page.clock.runFor(500)
+    expect(await fetched(page, '/web/ssxwtt/')).toEqual([])
     expect(await requestLog('/web/ssxwtt/')).toHaveLength(0)
+    await page.clock.resume()
     await barEntry(page, '赛事').click()
     await expect.poll(async () => (await requestLog('/web/ssxwtt/')).length).toBe(1)
     await barEntry(page, '首页').click()
@@ -91,7 +126,7 @@ describe('home screen', () => {
   })
 
   it('the home tab\'s "飞行营地" heading selects the camps tab without scrolling to the top', async () => {
-    const { page } = await openApp()
+    const { page } = await openApp({ clock: true })
     const heading = page.locator(`${active} [data-tab="0"]`).getByText('飞行营地', { exact: true })
     await heading.waitFor()
     // keeps the page tall while the camps tab is still loading
@@ -102,16 +137,20 @@ describe('home screen', () => {
     })
     await body(page).evaluate((el) => (el.scrollTop = 300))
     expect(await body(page).evaluate((el) => el.scrollTop)).toBe(300)
+    await recordScrollCalls(page)
+    await pauseClock(page)
     await heading.click()
     await expect(barEntry(page, '营地').getAttribute('aria-selected')).resolves.toBe('true')
     await expect.poll(() => present(page, 3)).toBe(1)
     expect(await logLines(page, 'changecheckValue')).toEqual([[3]])
-    await page.waitForTimeout(700)
+    // well past the bar tap's 300 ms on the page's clock: no scroll was even asked for
+    await page.clock.runFor(700)
+    expect(await scrollCalls(page)).toEqual([])
     expect(await body(page).evaluate((el) => el.scrollTop)).toBe(300)
   })
 
   it('scrolls to the top 300 ms after a bar tap', async () => {
-    const { page } = await openApp()
+    const { page } = await openApp({ clock: true })
     // The empty tab gets some height so that the page can scroll.
     await page.evaluate(() => {
       const filler = document.createElement('div')
@@ -119,31 +158,37 @@ describe('home screen', () => {
       document.querySelector('.vm-page--active [data-tab="0"]')!.appendChild(filler)
     })
     await body(page).evaluate((el) => (el.scrollTop = 1200))
+    await recordScrollCalls(page)
+    await pauseClock(page)
     await barEntry(page, '首页').click()
-    await page.waitForTimeout(150)
+    await page.clock.runFor(299)
+    expect(await scrollCalls(page)).toEqual([])
     expect(await body(page).evaluate((el) => el.scrollTop)).toBe(1200)
-    await page.waitForFunction(() => document.querySelector('.vm-page--active .vm-page__body')!.scrollTop === 0, null, { timeout: 2000 })
+    await page.clock.runFor(1)
+    expect(await scrollCalls(page)).toEqual([['scrollTo', { top: 0, behavior: 'smooth' }]])
+    // the smooth scroll itself is the browser's
+    await page.clock.resume()
+    await page.waitForFunction(() => document.querySelector('.vm-page--active .vm-page__body')!.scrollTop === 0)
   })
 
   it('a pull-down reloads only the tab on show and its indicator stops after 2000 ms, the bars staying put', async () => {
     const { page } = await openApp({ clock: true })
-    const now = () => page.evaluate(() => Date.now())
+    // The page's clock, not the test's, times the indicator: it moves only when told.
+    await pauseClock(page)
     await barEntry(page, '我的').click()
-    await page.waitForTimeout(400)
+    // the tap's scroll to the top, 300 ms later, is over before the pull
+    await page.clock.runFor(300)
     const before = await bar(page).boundingBox()
     await pullDown(page)
-    const pulledAt = await now()
     await page.waitForFunction(() => !!document.querySelector('.vm-page--active .van-pull-refresh__head .van-loading'))
     expect(await logLines(page, '首页下拉刷新')).toEqual([[4]])
     expect(await bar(page).boundingBox()).toEqual(before)
     await screenshot(page, 'home-refreshing')
-    // The page's clock, not the test's, times the indicator: jump to 1700 ms after the pull.
-    await page.clock.fastForward(Math.max(0, 1700 - ((await now()) - pulledAt)))
+    await page.clock.runFor(1999)
     expect(await refreshing(page)).toBe(1)
-    await page.waitForFunction(() => !document.querySelector('.vm-page--active .van-pull-refresh__head .van-loading'), null, {
-      timeout: 1500,
-    })
-    expect((await now()) - pulledAt).toBeGreaterThanOrEqual(1900)
+    await page.clock.runFor(1)
+    await expect.poll(() => refreshing(page)).toBe(0)
+    expect(await bar(page).boundingBox()).toEqual(before)
   })
 
   it('the indicator also stops when another page was opened during the 2000 ms', async () => {
@@ -216,7 +261,9 @@ describe('in-app web page', () => {
     })
     await push(page, `/pages/webview/webview${value ? `?url=${value}` : ''}`)
     await page.waitForFunction(() => location.hash.startsWith('#/pages/webview/webview'))
-    await page.waitForTimeout(300)
+    // The warning comes as the page loads, before it draws; then the drawn page is on top.
+    await expect.poll(() => logLines(page, '未接收到有效的 URL 参数')).toHaveLength(1)
+    await onPage(page, 'pages/webview/webview')
     expect(await page.locator(`${active} iframe`).count()).toBe(0)
     expect(await logLines(page, '未接收到有效的 URL 参数')).toHaveLength(1)
     expect(dialogs).toBe(0)

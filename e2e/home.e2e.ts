@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
-import { imagesLoaded, openApp, override, pullDown, requestLog, screenshot, topPath, useBrowser } from './helpers'
+import { imagesLoaded, openApp, override, pauseClock, pullDown, requestLog, screenshot, topPath, useBrowser } from './helpers'
 
 useBrowser()
 
@@ -32,19 +32,88 @@ async function tap(page: Page, label: string): Promise<void> {
   await page.locator('.vm-page--active .vm-bottom-nav__item', { hasText: label }).click()
 }
 
+/**
+ * Scrolls the page body to `top` (or to `fromEnd` px above its end) and resolves once the
+ * page has had the scroll event; at once when the body does not move.
+ */
+function scrollBody(page: Page, to: { top: number } | { fromEnd: number }): Promise<void> {
+  return page.locator('.vm-page--active .vm-page__body').evaluate(
+    (el, to) =>
+      new Promise<void>((resolve) => {
+        const before = el.scrollTop
+        // Heard after the page's own listener: the page has handled the scroll by then.
+        el.addEventListener('scroll', () => resolve(), { once: true })
+        el.scrollTo({ top: 'top' in to ? to.top : el.scrollHeight - el.clientHeight - to.fromEnd })
+        if (el.scrollTop === before) resolve()
+      }),
+    to,
+  )
+}
+
 /** Scrolls the page body to its bottom several times, as a user flicking on past the end. */
 async function scrollToBottom(page: Page, rounds = 4): Promise<void> {
-  const body = page.locator('.vm-page--active .vm-page__body')
   for (let round = 0; round < rounds; round++) {
-    await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 300 }))
-    await page.waitForTimeout(150)
-    await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await page.waitForTimeout(300)
+    await scrollBody(page, { fromEnd: 300 })
+    await scrollBody(page, { fromEnd: 0 })
   }
 }
 
+/**
+ * Keeps, in the page, the address of every fetch the moment it is called (the stand-in
+ * only learns of one when it lands), and marks it read once the app has handled its answer.
+ */
+async function recordFetches(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const w = window as unknown as { __fetched: string[]; __read: number[] }
+    const original = window.fetch.bind(window)
+    w.__fetched = []
+    w.__read = []
+    window.fetch = (input, init) => {
+      const at = w.__fetched.push(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url) - 1
+      // A message lands after the microtasks under way: the app has handled the answer by then.
+      const read = () => {
+        const channel = new MessageChannel()
+        channel.port1.onmessage = () => w.__read.push(at)
+        channel.port2.postMessage(null)
+      }
+      const answer = original(input, init)
+      answer.then((res) => {
+        const text = res.text.bind(res)
+        res.text = () => {
+          const body = text()
+          body.then(read, read)
+          return body
+        }
+      }, read)
+      return answer
+    }
+  })
+}
+
+const fetched = (page: Page, part: string) =>
+  page.evaluate((p) => (window as unknown as { __fetched: string[] }).__fetched.filter((u) => u.includes(p)), part)
+
+/** Waits until the app has handled the answer of every fetch so far whose address holds `part`. */
+const answersHandled = (page: Page, part: string) =>
+  page.waitForFunction((p) => {
+    const w = window as unknown as { __fetched: string[]; __read: number[] }
+    return w.__fetched.every((u, i) => !u.includes(p) || w.__read.includes(i))
+  }, part)
+
+const logLines = (page: Page, message: string) =>
+  page.evaluate(
+    (m) =>
+      window
+        .__velmora!.log.lines()
+        .filter((l) => l.message === m)
+        .map((l) => l.values),
+    message,
+  )
+
+const TOURNAMENTS = '/api/match/tounament/app/list'
+
 const tournamentPages = async (): Promise<(string | null)[]> =>
-  (await requestLog('/api/match/tounament/app/list')).map((r) => new URLSearchParams(r.rawQuery).get('page'))
+  (await requestLog(TOURNAMENTS)).map((r) => new URLSearchParams(r.rawQuery).get('page'))
 
 /**
  * Resolves once an IntersectionObserver sees the element laid out (or not, under a
@@ -70,14 +139,18 @@ const observed = (el: Locator, laidOut: boolean) =>
 
 describe('home tab', () => {
   it('asks only its own lists at start and shows banner, grid, tickers, tiles and camps', async () => {
-    const { page } = await openApp({ clock: true })
+    const { page } = await openApp({ clock: true, prepare: recordFetches })
     const first = page.locator('.vm-page--active .vm-tab-first')
     await first.locator('.vm-tab-first__camp').first().waitFor()
     await first.locator('.vm-sport-grid__tile').first().waitFor()
+    const asked = async () =>
+      (await requestLog(''))
+        .map((r) => r.path)
+        .filter((p) => p.startsWith('/api/') || (p.startsWith('/web/') && p.endsWith('.jhtml')))
+        .sort()
+    // sent together: the stand-in may see them in any order, and the ones not drawn yet may still be on their way
+    await expect.poll(asked).toEqual([...HOME_CALLS].sort())
     const log = await requestLog('')
-    const asked = log.map((r) => r.path).filter((p) => p.startsWith('/api/') || (p.startsWith('/web/') && p.endsWith('.jhtml')))
-    // sent together: the stand-in may see them in any order
-    expect([...asked].sort()).toEqual([...HOME_CALLS].sort())
     expect(log.filter((r) => OTHER_TAB_PATHS.some((p) => r.path.startsWith(p)))).toEqual([])
     expect(await first.locator('.vm-menu__text').allTextContents()).toEqual([
       '新闻资讯',
@@ -99,6 +172,7 @@ describe('home tab', () => {
     await page.clock.fastForward(3600)
     expect(await first.locator('.vm-tab-first__banner .vm-swiper__track').getAttribute('style')).not.toBe(before)
     expect((await requestLog('')).filter((r) => OTHER_TAB_PATHS.some((p) => r.path.startsWith(p)))).toEqual([])
+    for (const path of OTHER_TAB_PATHS) expect(await fetched(page, path)).toEqual([])
   })
 
   describe('the first slide index.html draws before the app has run', () => {
@@ -114,6 +188,25 @@ describe('home tab', () => {
         return [r.x, r.y, r.width, r.height, getComputedStyle(e).borderRadius]
       })
     const drawn = (page: Page) => page.locator('body > div[aria-hidden="true"]:has(img)')
+    /** Counts, in the page, the JSON bodies read to the end; before the app runs only index.html's script reads any. */
+    const countJsonReads = async (c: BrowserContext): Promise<void> => {
+      await c.addInitScript(() => {
+        const w = window as unknown as { __jsonRead: number }
+        const json = Response.prototype.json
+        w.__jsonRead = 0
+        Response.prototype.json = function (this: Response) {
+          const read = json.call(this)
+          // A message lands after the reader's own microtasks: it has acted on the body by then.
+          const count = () => {
+            const channel = new MessageChannel()
+            channel.port1.onmessage = () => w.__jsonRead++
+            channel.port2.postMessage(null)
+          }
+          read.then(count, count)
+          return read
+        }
+      })
+    }
 
     it("shows the real picture in the banner box, then leaves the place to the app's own slide", async () => {
       const hold = holdScripts()
@@ -141,9 +234,19 @@ describe('home tab', () => {
     ])('draws nothing when the banner answer is %s, and the tab shows as without it', async (_name, answer) => {
       await override({ path: '/web/sybanner/index.jhtml', ...answer })
       const hold = holdScripts()
-      const { page } = await openApp({ prepare: hold.prepare, untilRendered: false })
-      await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.includes('/web/sybanner/')))
-      await page.waitForTimeout(300)
+      const { page } = await openApp({
+        prepare: async (c) => {
+          await hold.prepare(c)
+          await countJsonReads(c)
+        },
+        untilRendered: false,
+      })
+      // index.html's script reads the body of an answer that came (and decides on it); of a failed one, nothing.
+      const came = await page.evaluate(async () => {
+        const early = (window as unknown as { __velmoraEarly: Record<string, { response: Promise<Response> }> }).__velmoraEarly
+        return (await early[`${location.origin}/web/sybanner/index.jhtml`].response).ok
+      })
+      if (came) await page.waitForFunction(() => (window as unknown as { __jsonRead: number }).__jsonRead > 0)
       expect(await drawn(page).count()).toBe(0)
       hold.release()
       await page.locator('.vm-page--active .vm-tab-first__camp').first().waitFor()
@@ -182,7 +285,8 @@ describe('home tab', () => {
     await pullDown(page)
     await first.locator('.vm-tab-first__ticker-line', { hasText: '刷新后的新闻' }).first().waitFor()
     await page.waitForFunction(() => document.querySelectorAll('.vm-page--active .vm-tab-first__camp').length === 1)
-    for (const path of HOME_CALLS) expect(await requestLog(path)).toHaveLength(2)
+    // sent together: the ones not drawn yet may still be on their way
+    for (const path of HOME_CALLS) await expect.poll(() => requestLog(path)).toHaveLength(2)
     expect(await first.locator('.vm-tab-first__camp-name').allTextContents()).toEqual(['惠州罗浮山飞行营地'])
   })
 
@@ -206,10 +310,11 @@ describe('home tab', () => {
 
 describe('events tab', () => {
   it('loads when selected and stays at the first page when scrolled to the bottom', async () => {
-    const { page } = await openApp()
+    const { page } = await openApp({ clock: true, prepare: recordFetches })
     await page.locator('.vm-page--active .vm-tab-first__camp').first().waitFor()
     expect(await requestLog('/api/match/tounament/')).toEqual([])
     const before = (await requestLog('')).length
+    await pauseClock(page)
     await tap(page, '赛事')
     const game = page.locator('.vm-page--active .vm-tab-game')
     await game.locator('.vm-match-card').first().waitFor()
@@ -229,11 +334,13 @@ describe('events tab', () => {
     await imagesLoaded(page)
     await screenshot(page, 'events-tab')
     // The bar tap scrolls the page to the top after 300 ms; let that pass first.
-    await page.waitForTimeout(800)
+    await page.clock.runFor(300)
     await scrollToBottom(page)
+    await page.clock.runFor(300)
     // The stand-in holds 26 tournaments; only its first page of 10 is ever asked and shown.
     expect(await game.locator('.vm-match-card').count()).toBe(10)
-    const log = await requestLog('/api/match/tounament/app/list')
+    expect(await fetched(page, TOURNAMENTS)).toHaveLength(1)
+    const log = await requestLog(TOURNAMENTS)
     expect(log.map((r) => r.rawQuery)).toEqual(['page=1&type=page&pkSportType=&orgId='])
     expect(await page.locator('.vm-page--active').getByText('没有更多数据了').count()).toBe(0)
     // The last card is not hidden under the bottom bar.
@@ -244,29 +351,36 @@ describe('events tab', () => {
   })
 
   it('a refused tournament list leaves the section empty, shows nothing and is not asked again on scrolling', async () => {
-    await override({ path: '/api/match/tounament/app/list', body: 'Bad Gateway', status: 502 })
-    const { page } = await openApp()
+    await override({ path: TOURNAMENTS, body: 'Bad Gateway', status: 502 })
+    const { page } = await openApp({ clock: true, prepare: recordFetches })
+    await pauseClock(page)
     await tap(page, '赛事')
     const game = page.locator('.vm-page--active .vm-tab-game')
     await game.locator('.vm-sport-grid__tile').first().waitFor()
-    await page.waitForTimeout(800)
+    await expect.poll(() => fetched(page, TOURNAMENTS)).toHaveLength(1)
+    await answersHandled(page, TOURNAMENTS)
+    // past the bar tap's scroll to the top
+    await page.clock.runFor(300)
     await scrollToBottom(page, 2)
+    await page.clock.runFor(300)
     expect(await game.locator('.vm-match-card').count()).toBe(0)
     expect(await page.locator('.van-toast:visible').count()).toBe(0)
+    expect(await fetched(page, TOURNAMENTS)).toHaveLength(1)
     expect(await tournamentPages()).toEqual(['1'])
   })
 
   it('a pull-down reloads the whole tab and reads page 1 of its list again', async () => {
-    const { page } = await openApp()
+    const { page } = await openApp({ clock: true })
+    await pauseClock(page)
     await tap(page, '赛事')
     const game = page.locator('.vm-page--active .vm-tab-game')
     await game.locator('.vm-match-card').nth(9).waitFor()
-    await page.waitForTimeout(700)
+    // past the bar tap's scroll to the top
+    await page.clock.runFor(300)
     await scrollToBottom(page, 1)
-    await page.locator('.vm-page--active .vm-page__body').evaluate((el) => el.scrollTo({ top: 0 }))
-    await page.waitForTimeout(300)
+    await scrollBody(page, { top: 0 })
     await override({
-      path: '/api/match/tounament/app/list',
+      path: TOURNAMENTS,
       body: {
         status: 'success',
         data: {
@@ -287,8 +401,9 @@ describe('events tab', () => {
     await page.waitForFunction(() => document.querySelectorAll('.vm-page--active .vm-match-card').length === 1)
     expect(await game.locator('.vm-match-card__name').textContent()).toBe('刷新后的赛事')
     expect(await tournamentPages()).toEqual(['1', '1'])
+    // sent with the list: they may land after its answer has been drawn
     for (const path of ['/api/match/diction/app/sporttype/list', '/web/lbt/index.jhtml', '/web/ssxwtt/index.jhtml']) {
-      expect(await requestLog(path)).toHaveLength(path.startsWith('/api/match/diction') ? 3 : 2)
+      await expect.poll(() => requestLog(path)).toHaveLength(path.startsWith('/api/match/diction') ? 3 : 2)
     }
   })
 
@@ -312,7 +427,7 @@ describe('event category screen', () => {
   })
 
   it("shows the description and the first page of the type's tournaments, and no more when scrolled", async () => {
-    const { page } = await openApp({ login: true })
+    const { page } = await openApp({ login: true, clock: true, prepare: recordFetches })
     await page.locator('.vm-page--active .vm-sport-grid__tile', { hasText: '滑翔伞' }).click()
     await page.waitForFunction(() => location.hash === '#/pages/game/gameType?id=2')
     expect(await topPath(page)).toBe('pages/game/gameType')
@@ -322,7 +437,10 @@ describe('event category screen', () => {
     expect(await page.locator('.vm-page--active .vm-page__title').textContent()).toBe('赛事分类')
     expect(await screen.locator('.vm-match-card img').count()).toBe(0)
     await screenshot(page, 'event-category')
+    await pauseClock(page)
     await scrollToBottom(page)
+    await page.clock.runFor(300)
+    expect(await fetched(page, TOURNAMENTS)).toHaveLength(1)
     // 滑翔伞 has 12 tournaments in the stand-in; the screen shows the first 10.
     expect(await screen.locator('.vm-match-card').count()).toBe(10)
     const log = await requestLog('/api/match/')
@@ -338,7 +456,8 @@ describe('event category screen', () => {
     const { page } = await openApp({ login: true, hash: '/pages/game/gameType?id=8' })
     const screen = page.locator('.vm-page--active .vm-game-type')
     await screen.locator('.vm-game-type__desc', { hasText: '飞艇' }).waitFor()
-    await page.waitForTimeout(300)
+    // the screen notes the size of an accepted list, here an empty one
+    await expect.poll(() => logLines(page, '分类数据')).toEqual([[0]])
     expect(await tournamentPages()).toEqual(['1'])
     expect(await screen.locator('.vm-match-card').count()).toBe(0)
   })

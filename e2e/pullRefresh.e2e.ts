@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { activePage, onPage, openApp, override, pullDown, push, requestLog, screenshot, useBrowser } from './helpers'
+import type { BrowserContext, Page } from 'playwright-core'
+import { activePage, onPage, openApp, override, pauseClock, pullDown, push, requestLog, screenshot, useBrowser } from './helpers'
 
 useBrowser()
 
@@ -10,7 +10,58 @@ const contentBottom = (page: Page) =>
     .locator('.van-list')
     .evaluate((el) => Math.max(el.getBoundingClientRect().top, ...[...el.children].map((c) => c.getBoundingClientRect().bottom)))
 
-const firstPages = async (path: string) => (await requestLog(path)).filter((r) => /(^|&)page=1(&|$)/.test(r.rawQuery)).length
+const FIRST_PAGE = /(^|&)page=1(&|$)/
+const firstPages = async (path: string) => (await requestLog(path)).filter((r) => FIRST_PAGE.test(r.rawQuery)).length
+
+/**
+ * Keeps, in the page, the address of every fetch the moment it is called (the stand-in
+ * only learns of one when it lands), and marks it read once the app has handled its answer.
+ */
+async function recordFetches(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const w = window as unknown as { __fetched: string[]; __read: number[] }
+    const original = window.fetch.bind(window)
+    w.__fetched = []
+    w.__read = []
+    window.fetch = (input, init) => {
+      const at = w.__fetched.push(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url) - 1
+      // A message lands after the microtasks under way: the app has handled the answer by then.
+      const read = () => {
+        const channel = new MessageChannel()
+        channel.port1.onmessage = () => w.__read.push(at)
+        channel.port2.postMessage(null)
+      }
+      const answer = original(input, init)
+      answer.then((res) => {
+        const text = res.text.bind(res)
+        res.text = () => {
+          const body = text()
+          body.then(read, read)
+          return body
+        }
+      }, read)
+      return answer
+    }
+  })
+}
+
+/** The first pages of the list at `path` the page has asked for so far, answered or not. */
+const firstPagesAsked = (page: Page, path: string) =>
+  page.evaluate(
+    ({ path, pattern }) =>
+      (window as unknown as { __fetched: string[] }).__fetched.filter((u) => {
+        const url = new URL(u, location.href)
+        return url.pathname === path && new RegExp(pattern).test(url.search.slice(1))
+      }).length,
+    { path, pattern: FIRST_PAGE.source },
+  )
+
+/** Waits until the app has handled the answer of every fetch so far of the list at `path`. */
+const answersHandled = (page: Page, path: string) =>
+  page.waitForFunction((path) => {
+    const w = window as unknown as { __fetched: string[]; __read: number[] }
+    return w.__fetched.every((u, i) => new URL(u, location.href).pathname !== path || w.__read.includes(i))
+  }, path)
 
 const REGISTRY = '/api/member/open/companyRecord/find'
 const COURSES = '/api/train-api/trainTraining/list'
@@ -62,19 +113,26 @@ const CASES: Case[] = [
 describe('pull to refresh below the rows', () => {
   it.each(CASES)('$name: a finger pulling from the empty space under the end text asks for page 1 again', async (c) => {
     if (c.firstAnswer) await override({ path: c.path, times: 1, body: c.firstAnswer })
-    const { page } = await openApp({ login: c.open.login, hash: c.open.hash })
+    const { page } = await openApp({ login: c.open.login, hash: c.open.hash, clock: true, prepare: recordFetches })
     if (c.open.push) await push(page, c.open.push)
     await onPage(page, (c.open.hash ?? c.open.push)!.slice(1))
     await activePage(page).getByText('没有更多数据了').waitFor()
     await expect.poll(() => activePage(page).locator(c.rows.selector).count()).toBe(c.rows.count)
     // Let a load-more after the first page settle, so only the pull asks for page 1.
-    await page.waitForTimeout(300)
+    await answersHandled(page, c.path)
+    await pauseClock(page)
+    await page.clock.runFor(300)
+    expect(await firstPagesAsked(page, c.path)).toBe(1)
     const before = await firstPages(c.path)
     expect(before).toBe(1)
 
     const fromY = 560
     expect(await contentBottom(page)).toBeLessThan(fromY)
     await pullDown(page, { fromY, distance: 240 })
+    // within a second of page time (the course list waits that long before it asks)
+    await page.clock.runFor(1000)
+    await expect.poll(() => firstPagesAsked(page, c.path)).toBe(2)
+    await page.clock.resume()
     await expect.poll(() => firstPages(c.path), { timeout: 3000 }).toBe(2)
     await expect.poll(() => activePage(page).locator(c.rows.selector).count()).toBe(c.rows.refreshed)
     await screenshot(page, `pull-below-rows-${CASES.indexOf(c)}`)
@@ -82,22 +140,28 @@ describe('pull to refresh below the rows', () => {
 
   it('a pull that starts on a row still refreshes, and an upward drag below the rows does not', async () => {
     await override({ path: REGISTRY, times: 1, body: one({ companyName: '一条培训单位' }) })
-    const { page } = await openApp({ login: true, hash: '/business/yunZhengZhao/firstYzz/pxgl' })
+    const { page } = await openApp({ login: true, hash: '/business/yunZhengZhao/firstYzz/pxgl', clock: true, prepare: recordFetches })
     const card = activePage(page).locator('.vm-registry__card')
     await card.waitFor()
     await activePage(page).getByText('没有更多数据了').waitFor()
-    await page.waitForTimeout(300)
+    await answersHandled(page, REGISTRY)
+    await pauseClock(page)
+    await page.clock.runFor(300)
+    expect(await firstPagesAsked(page, REGISTRY)).toBe(1)
 
     const cdp = await page.context().newCDPSession(page)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: 700 }] })
     for (let y = 680; y >= 460; y -= 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195, y }] })
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     await cdp.detach()
-    await page.waitForTimeout(400)
+    await page.clock.runFor(400)
+    expect(await firstPagesAsked(page, REGISTRY)).toBe(1)
     expect(await firstPages(REGISTRY)).toBe(1)
 
     const box = (await card.boundingBox())!
     await pullDown(page, { x: box.x + box.width / 2, fromY: box.y + 10, distance: 300 })
+    await expect.poll(() => firstPagesAsked(page, REGISTRY)).toBe(2)
+    await page.clock.resume()
     await expect.poll(() => firstPages(REGISTRY), { timeout: 3000 }).toBe(2)
     // The stand-in's own answer: no approved unit.
     await expect.poll(() => card.count()).toBe(0)

@@ -1,6 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { activePage, type DeviceFacts, onPage, openApp, override, push, screenshot, useBrowser, waitForPage } from './helpers'
+import {
+  activePage,
+  type DeviceFacts,
+  imagesLoaded,
+  onPage,
+  openApp,
+  override,
+  pauseClock,
+  push,
+  screenshot,
+  useBrowser,
+  waitForPage,
+} from './helpers'
 
 useBrowser()
 
@@ -10,8 +22,23 @@ const PAGE_BAR = 45
 /** The home screen's bottom bar off iOS. */
 const BOTTOM_BAR = 54
 
+type Followed = HTMLElement & { __moving?: boolean }
+
+/** Follows the scrolling of the page body on top: moving from a scroll event until `scrollend` (a fling's end included). */
+async function followScroll(page: Page): Promise<void> {
+  await activePage(page)
+    .locator('.vm-page__body')
+    .evaluate((el: Followed) => {
+      if (el.__moving !== undefined) return
+      el.__moving = false
+      el.addEventListener('scroll', () => (el.__moving = true))
+      el.addEventListener('scrollend', () => (el.__moving = false))
+    })
+}
+
 /** A finger drag from one height of the screen to another, in steps as a hand moves. */
 async function swipe(page: Page, fromY: number, toY: number, x = 195): Promise<void> {
+  await followScroll(page)
   const cdp = await page.context().newCDPSession(page)
   const step = fromY > toY ? -20 : 20
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] })
@@ -22,16 +49,18 @@ async function swipe(page: Page, fromY: number, toY: number, x = 195): Promise<v
   await cdp.detach()
 }
 
-/** Waits until the page on top has stopped moving (a swipe flings on for a while); a tap into a fling only stops it. */
+/**
+ * Waits until the page on top has stopped moving (a swipe flings on for a while); a tap
+ * into a fling only stops it. Input scrolls show as scroll events within the next frames.
+ */
 async function still(page: Page): Promise<void> {
-  const body = activePage(page).locator('.vm-page__body')
-  let last = -1
-  for (let i = 0; i < 40; i++) {
-    const now = await body.evaluate((el) => el.scrollTop)
-    if (now === last) return
-    last = now
-    await page.waitForTimeout(150)
-  }
+  await followScroll(page)
+  await activePage(page)
+    .locator('.vm-page__body')
+    .evaluate(async (el: Followed) => {
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+      if (el.__moving) await new Promise((r) => el.addEventListener('scrollend', r, { once: true }))
+    })
 }
 
 async function box(l: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
@@ -44,6 +73,19 @@ async function box(l: Locator): Promise<{ x: number; y: number; width: number; h
 async function tap(page: Page, l: Locator): Promise<void> {
   const b = await box(l)
   await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2)
+}
+
+/**
+ * Taps the home screen's bottom-bar entry `label` and waits for `ready`. The tap scrolls the
+ * page to the top 300 ms later, which would undo a scroll made before: that is over, on the
+ * page's clock, when this returns (open the page with `clock: true`).
+ */
+async function openTab(page: Page, label: string, ready: () => Promise<void>): Promise<void> {
+  await pauseClock(page)
+  await tap(page, activePage(page).locator('.vm-bottom-nav__item', { hasText: label }))
+  await ready()
+  await page.clock.runFor(300)
+  await page.clock.resume()
 }
 
 /** True when a tap at the middle of `l` lands on it, nothing drawn over it. */
@@ -112,6 +154,7 @@ describe('tabs that stick under the page bar', () => {
     for (let i = 0; i < 3; i++) {
       if (input === 'finger') await swipe(page, 760, 260)
       else {
+        await followScroll(page)
         await page.mouse.move(195, 500)
         await page.mouse.wheel(0, 500)
       }
@@ -148,9 +191,10 @@ async function firstRowUnderBar(page: Page, first: Locator, name: string, status
 describe('the training tab keeps its filtered list and its panels on the screen', () => {
   async function trainingTab(page: Page): Promise<Locator> {
     const home = activePage(page)
-    await tap(page, home.locator('.vm-bottom-nav__item', { hasText: '培训' }))
-    await expect.poll(() => home.locator('.vm-course-card').count()).toBe(10)
-    await home.locator('.vm-training__agency').first().waitFor()
+    await openTab(page, '培训', async () => {
+      await expect.poll(() => home.locator('.vm-course-card').count()).toBe(10)
+      await home.locator('.vm-training__agency').first().waitFor()
+    })
     return home
   }
 
@@ -158,14 +202,28 @@ describe('the training tab keeps its filtered list and its panels on the screen'
 
   const tapFilter = (page: Page, label: string) => tap(page, page.locator('.vm-filter-bar__tab', { hasText: label }))
 
+  /** Scrolls the page so that the filter bar starts `y` px down the screen, and waits until the page has had the scroll. */
+  const scrollBarTo = (page: Page, y: number) =>
+    activePage(page)
+      .locator('.vm-page__body')
+      .evaluate(
+        (el, y) =>
+          new Promise<void>((resolve) => {
+            const before = el.scrollTop
+            el.addEventListener('scroll', () => resolve(), { once: true })
+            el.scrollTop += document.querySelector('.vm-filter-bar')!.getBoundingClientRect().top - y
+            if (el.scrollTop === before) resolve()
+          }),
+        y,
+      )
+
   it('a panel opened low on the screen unfolds above the bottom bar, and a choice shows the first row under the bar', async () => {
-    const { page } = await openApp({})
+    const { page } = await openApp({ clock: true })
     const home = await trainingTab(page)
-    // a little at a time, until the bar sits low on the screen, not yet stuck
-    for (let i = 0; i < 20 && (await box(bar(page))).y > SCREEN.height - BOTTOM_BAR - 120; i++) {
-      await swipe(page, 600, 520)
-      await still(page)
-    }
+    // pictures that come later would push the bar down again
+    await imagesLoaded(page)
+    // the bar low on the screen, not yet stuck: put there by a scroll, as how far a swipe flings on depends on how fast the machine sends its touches
+    await scrollBarTo(page, SCREEN.height - BOTTOM_BAR - 120)
     const low = await box(bar(page))
     expect(low.y).toBeGreaterThan(SCREEN.height / 2)
     expect(await bar(page).evaluate((el) => el.classList.contains('vm-filter-bar--sticky'))).toBe(false)
@@ -191,6 +249,7 @@ describe('the training tab keeps its filtered list and its panels on the screen'
     const statusBar = 24
     const { page } = await openApp({
       device: { statusBarHeight: statusBar, system: 'Android 14' },
+      clock: true,
     })
     const home = await trainingTab(page)
     for (let i = 0; i < 5; i++) await swipe(page, 700, 200)
@@ -222,11 +281,10 @@ describe('the camps tab keeps its filtered list and its panels on the screen', (
     { name: 'where the bar first shows, under the map', statusBar: 0, far: false },
     { name: 'far down the list with the bar stuck, a 24 px status bar', statusBar: 24, far: true },
   ])('$name: the region panel stays above the bottom bar, and a choice shows the first camp under the bar', async ({ statusBar, far }) => {
-    const { page } = await openApp({ device: statusBar ? { statusBarHeight: statusBar, system: 'Android 14' } : undefined })
+    const { page } = await openApp({ device: statusBar ? { statusBarHeight: statusBar, system: 'Android 14' } : undefined, clock: true })
     const home = activePage(page)
-    await tap(page, home.locator('.vm-bottom-nav__item', { hasText: '营地' }))
     const camps = home.locator('.vm-yingdi__camp')
-    await expect.poll(() => camps.count()).toBe(10)
+    await openTab(page, '营地', () => expect.poll(() => camps.count()).toBe(10))
     if (far) {
       for (let i = 0; i < 5; i++) await swipe(page, 700, 200)
       await still(page)
