@@ -267,6 +267,24 @@ describe('claim of a historical unit membership', () => {
     expect(posts(calls, '/api/member/unitmember/front/import/claim')).toEqual([])
   })
 
+  it('a picker opened before the list has come shows the units once they come, and filters them', async () => {
+    fakeBackend({ ...LOOKUPS, 'GET /api/member/unitmember/front/import/list': { ...UNITS, delay: 500 } })
+    const { wrapper } = await mountPage(LsApplyRl, {}, 'huiyuan/danwei/lsApplyRl')
+    await flushPromises()
+    await wrapper.find('input[name="name"]').trigger('click')
+    await flushPromises()
+    expect(document.body.querySelectorAll('.vm-unit-picker__item')).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(500)
+    await flushPromises()
+    const items = () => [...document.body.querySelectorAll('.vm-unit-picker__item')].map((e) => e.textContent?.trim())
+    expect(items()).toEqual(['北京航空运动协会', '上海滑翔协会'])
+    const search = document.body.querySelector<HTMLInputElement>('.vm-unit-picker input')!
+    search.value = '滑翔'
+    search.dispatchEvent(new Event('input'))
+    await flushPromises()
+    expect(items()).toEqual(['上海滑翔协会'])
+  })
+
   it('an answer without a list leaves the picker empty', async () => {
     fakeBackend({ ...LOOKUPS, 'GET /api/member/unitmember/front/import/list': ok({ rows: 'x' }) })
     const { wrapper } = await mountPage(LsApplyRl, {}, 'huiyuan/danwei/lsApplyRl')

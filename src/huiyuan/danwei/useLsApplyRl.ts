@@ -1,5 +1,5 @@
 /** Claiming a historical unit membership: pick the imported unit, add its details and two documents. */
-import { ref, type Ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import type { FormInstance } from 'vant'
 import { onReady } from '@/platform'
 import { apiBase } from '@/common/config'
@@ -20,7 +20,7 @@ export interface UseLsApplyRlReturn {
   formData: Ref<Record<string, unknown>>
   formRef: Ref<FormInstance | undefined>
   searchKeyword: Ref<string>
-  filteredUnitList: Ref<ImportedUnitEntry[]>
+  filteredUnitList: Readonly<Ref<ImportedUnitEntry[]>>
   showUnitPopup: Ref<boolean>
   joinYearList: Ref<DictionaryOption[]>
   shengfen: Ref<DictionaryOption[]>
@@ -53,7 +53,8 @@ export function useLsApplyRl(): UseLsApplyRlReturn {
   const formRef = ref<FormInstance>()
   const unitList = ref<ImportedUnitEntry[]>([])
   const searchKeyword = ref('')
-  const filteredUnitList = ref<ImportedUnitEntry[]>([])
+  // Follows the list too: a picker opened before the list came fills when it does.
+  const filteredUnitList = computed(() => filterUnits(unitList.value, searchKeyword.value))
   const showUnitPopup = ref(false)
   const joinYearList = ref<DictionaryOption[]>([])
   const { provinceList, unitTypeList, loadOptions } = useUnitOptionLists()
@@ -76,7 +77,6 @@ export function useLsApplyRl(): UseLsApplyRlReturn {
 
   function openUnitPopup(): void {
     searchKeyword.value = ''
-    filteredUnitList.value = [...unitList.value]
     showUnitPopup.value = true
   }
 
@@ -86,7 +86,6 @@ export function useLsApplyRl(): UseLsApplyRlReturn {
 
   function onnameInput(text: string): void {
     searchKeyword.value = text
-    filteredUnitList.value = filterUnits(unitList.value, text)
   }
 
   function selectUnit(entry: ImportedUnitEntry): void {
