@@ -1,9 +1,12 @@
-import { availableParallelism } from 'node:os'
+import { availableParallelism, freemem } from 'node:os'
 import { defineConfig } from 'vitest/config'
 
-// Each worker runs its own stand-in and Chromium, which renders on several cores:
-// one worker per two cores (4 on 8 cores, 7 on 15), at most 8.
-const workers = Math.max(2, Math.min(8, Math.floor(availableParallelism() / 2)))
+// A worker runs its own stand-in and Chromium. A test here spends about half its
+// time waiting on the page's timers and answers: on 4 cores 4 workers beat 3 by a
+// sixth and 6 saturate the cores (the README has the figures). Past the cores a
+// slower machine only stretches each test towards its time-out, so one worker per
+// core, at most 8, and no more than the free memory holds (about 600 MB each).
+const workers = Math.max(2, Math.min(8, availableParallelism(), Math.floor(freemem() / 600e6)))
 
 // Browser tests: Playwright driving Chromium against the built app and the stand-in.
 export default defineConfig({
