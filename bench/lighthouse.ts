@@ -2,7 +2,7 @@
 import lighthouse from 'lighthouse'
 import * as chromeLauncher from 'chrome-launcher'
 import type { Standin } from '../standin/server'
-import { chromiumPath } from '../e2e/chromium'
+import { chromiumPath, QUIET_SWITCHES } from '../e2e/chromium'
 import { median } from './common'
 import { goals } from './report'
 import { STATIC_COPY } from './staticCopy'
@@ -20,16 +20,7 @@ interface LighthouseFigures {
 async function lighthouseRun(url: string): Promise<LighthouseFigures> {
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
-    chromeFlags: [
-      '--headless=new',
-      '--no-sandbox',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    chromeFlags: ['--headless=new', '--no-sandbox', ...QUIET_SWITCHES],
   })
   try {
     const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { activePage, onPage, openApp, push, useBrowser, waitForPage } from './helpers'
+import { nextPushLandsOn, stackPaths } from './pageWatch'
 
 useBrowser()
 
@@ -15,7 +16,6 @@ async function editAddress(page: Page, hash: string, how: Edit = 'location.hash'
 const pageCount = (page: Page) => page.locator('.vm-page').count()
 const historyLength = (page: Page) => page.evaluate(() => history.length)
 const hashOf = (page: Page) => page.evaluate(() => location.hash)
-const stackPaths = (page: Page) => page.locator('.vm-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-page')))
 const HOME = 'pages/index/index'
 
 describe('an address changed while the app runs', () => {
@@ -67,10 +67,7 @@ describe('an address changed while the app runs', () => {
     expect(stack.at(-1)).toBe(path)
     await editAddress(page, '#/pages/report/report')
     await page.waitForFunction((h) => location.hash === h, before)
-    // Pushes land in order: anything the address had set off would lie below this page.
-    await push(page, '/pages/yszc/yszc')
-    await waitForPage(page, 'pages/yszc/yszc')
-    expect(await stackPaths(page)).toEqual([...stack, 'pages/yszc/yszc'])
+    await nextPushLandsOn(page, stack)
   })
 
   it('pushes on top of a pushed page, and the back arrow returns to that page', async () => {
@@ -115,10 +112,7 @@ describe('an address from outside, at start-up or edited in the running app', ()
     // Start-up writes the entry page's address before it shows; an edit is put back by a step in history.
     if (when === 'start-up') expect(await hashOf(page)).toBe(`#/${HOME}`)
     else await page.waitForFunction((h) => location.hash === `#/${h}`, HOME)
-    // Pushes land in order: anything the address had set off would lie below this page.
-    await push(page, '/pages/yszc/yszc')
-    await waitForPage(page, 'pages/yszc/yszc')
-    expect(await stackPaths(page)).toEqual([HOME, 'pages/yszc/yszc'])
+    await nextPushLandsOn(page, [HOME])
     expect(await page.locator('.van-toast:visible, .van-dialog:visible').count()).toBe(0)
   })
 
@@ -128,8 +122,6 @@ describe('an address from outside, at start-up or edited in the running app', ()
     await waitForPage(page, 'business/news/news')
     await editAddress(page, '#/?from=share', 'address bar')
     await page.waitForFunction(() => location.hash === '#/business/news/news')
-    await push(page, '/pages/yszc/yszc')
-    await waitForPage(page, 'pages/yszc/yszc')
-    expect(await stackPaths(page)).toEqual([HOME, 'business/news/news', 'pages/yszc/yszc'])
+    await nextPushLandsOn(page, [HOME, 'business/news/news'])
   })
 })

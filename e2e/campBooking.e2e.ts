@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { activePage, openApp, pauseClock, push, requestLog, screenshot, toast, topPath, useBrowser, waitForPage } from './helpers'
-import { fetchesTo, opensNothing, patientPolls, watchPage } from './pageWatch'
+import { fetchesTo, opensNothing, watchPage } from './pageWatch'
 
 useBrowser()
-patientPolls()
 
 const active = activePage
 const field = (page: Page, name: string) => active(page).locator(`input[name="${name}"]`)

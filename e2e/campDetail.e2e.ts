@@ -13,10 +13,9 @@ import {
   useBrowser,
   waitForPage,
 } from './helpers'
-import { opensNothing, patientPolls } from './pageWatch'
+import { opensNothing } from './pageWatch'
 
 useBrowser()
-patientPolls()
 
 const active = activePage
 

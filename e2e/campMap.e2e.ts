@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { activePage, openApp, push, screenshot, standinUrl, useBrowser, waitForPage } from './helpers'
-import { patientPolls } from './pageWatch'
 
 useBrowser()
-patientPolls()
 
 const map = (page: Page) => activePage(page).locator('.vm-map')
 

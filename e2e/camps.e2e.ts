@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, override, pullDown, requestLog, screenshot, topPath, useBrowser } from './helpers'
+import { scrollBody } from './scrolling'
 
 useBrowser()
 
@@ -21,22 +22,6 @@ async function scrollToEnd(page: Page): Promise<void> {
     await new Promise((r) => requestAnimationFrame(r))
     body.scrollTop = body.scrollHeight
   })
-}
-
-/** Scrolls the page body to its top and resolves once the page has had the scroll event (at once when it is there). */
-function scrollToTop(page: Page): Promise<void> {
-  return home(page)
-    .locator('.vm-page__body')
-    .evaluate(
-      (el) =>
-        new Promise<void>((resolve) => {
-          const before = el.scrollTop
-          // Heard after the page's own listener: the bar has been told it no longer sticks.
-          el.addEventListener('scroll', () => resolve(), { once: true })
-          el.scrollTo({ top: 0 })
-          if (el.scrollTop === before) resolve()
-        }),
-    )
 }
 
 /** A pull that starts on the first row of the tab's list. */
@@ -61,7 +46,7 @@ describe('home pull-down on the camps and training tabs', () => {
     await home(page).locator('.vm-filter-bar__confirm').click()
     await expect.poll(() => rows.count()).toBe(3)
     // The choice brought the list under the bar; a pull starts from the top.
-    await scrollToTop(page)
+    await scrollBody(page, { top: 0 })
 
     await pullOnList(page, '.vm-yingdi__camp')
     await expect.poll(async () => (await requestLog('/api/camp/camps/getSortedCamp')).length).toBe(3)
@@ -85,7 +70,7 @@ describe('home pull-down on the camps and training tabs', () => {
     await home(page).locator('.vm-filter-bar__option', { hasText: '北京市' }).click()
     await home(page).locator('.vm-filter-bar__confirm').click()
     await expect.poll(() => cards.count()).toBe(4)
-    await scrollToTop(page)
+    await scrollBody(page, { top: 0 })
 
     await pullOnList(page, '.vm-training__agency')
     await expect.poll(async () => (await requestLog('/api/train-api/trainTraining/list')).length).toBe(3)
@@ -140,7 +125,7 @@ describe('camps tab', () => {
     await expect.poll(() => home(page).locator('.leaflet-marker-icon').count()).toBe(12)
     await scrollToEnd(page)
 
-    await page.evaluate(() => ((document.querySelector('.vm-page--active .vm-page__body') as HTMLElement).scrollTop = 0))
+    await scrollBody(page, { top: 0 })
     await home(page).locator('.vm-filter-bar__tab', { hasText: '区域' }).click()
     await home(page).locator('.vm-filter-bar__option', { hasText: '北京市' }).click()
     await expect(home(page).locator('.vm-filter-bar__option--on').textContent()).resolves.toContain('✓')

@@ -22,7 +22,7 @@ export function chromiumPath(): string {
 }
 
 /** No background traffic: the machine has no outside network. */
-const QUIET = [
+export const QUIET_SWITCHES = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -46,7 +46,7 @@ const FEATURES_SWITCH = '--disable-features='
  * Playwright's list, read once from a browser started with it.
  */
 export async function chromiumArgs(): Promise<string[]> {
-  const probe = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: [...QUIET, '--enable-automation'] })
+  const probe = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: [...QUIET_SWITCHES, '--enable-automation'] })
   try {
     const session = await probe.newBrowserCDPSession()
     const { arguments: started } = (await session.send('Browser.getBrowserCommandLine' as never)) as { arguments: string[] }
@@ -54,7 +54,7 @@ export async function chromiumArgs(): Promise<string[]> {
       .filter((a) => a.startsWith(FEATURES_SWITCH))
       .flatMap((a) => a.slice(FEATURES_SWITCH.length).split(','))
       .filter(Boolean)
-    return [...QUIET, FEATURES_SWITCH + [...new Set([...playwrights, ...UNSEEN_FEATURES])].join(',')]
+    return [...QUIET_SWITCHES, FEATURES_SWITCH + [...new Set([...playwrights, ...UNSEEN_FEATURES])].join(',')]
   } finally {
     await probe.close()
   }

@@ -1,14 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import {
   activePage,
   imagesLoaded,
-  onPage,
   openApp,
   override,
   pauseClock,
   pullDown,
-  push,
   requestLog,
   screenshot,
   scrollToEnd,
@@ -16,38 +14,13 @@ import {
   topPath,
   useBrowser,
 } from './helpers'
+import { fetchesTo, nextPushLandsOn, opensAtOnce, stackPaths, watchPage } from './pageWatch'
+import { scrollBody } from './scrolling'
 
 useBrowser()
 
 const active = activePage
 const LIST = '/api/train-api/trainTraining/list'
-
-/** Keeps, in the page, the address of every fetch the moment it is called: the stand-in only learns of one when it lands. */
-async function recordFetches(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    const w = window as unknown as { __fetched: string[] }
-    const original = window.fetch.bind(window)
-    w.__fetched = []
-    window.fetch = (input, init) => {
-      w.__fetched.push(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url)
-      return original(input, init)
-    }
-  })
-}
-
-const fetched = (page: Page, part: string) =>
-  page.evaluate((p) => (window as unknown as { __fetched: string[] }).__fetched.filter((u) => u.includes(p)), part)
-
-/**
- * Page changes here come at once: they must show while the page's clock stands still,
- * so no timer of the app can be what brings them (open the page with `clock: true`).
- */
-async function soon(page: Page, path: string, act: () => Promise<unknown>): Promise<void> {
-  await pauseClock(page)
-  await act()
-  await onPage(page, path)
-  await page.clock.resume()
-}
 
 /** A pull that starts on the first course card. */
 async function pullOnList(page: Page): Promise<void> {
@@ -57,7 +30,7 @@ async function pullOnList(page: Page): Promise<void> {
 
 describe('course list', () => {
   it('logged out: 10 rows then 4 more, a province filter, reset, a delayed pull and a row that asks for sign-in', async () => {
-    const { page } = await openApp({ hash: '/business/pxJigou/index', clock: true, prepare: recordFetches })
+    const { page } = await openApp({ hash: '/business/pxJigou/index', clock: true, prepare: watchPage })
     const cards = active(page).locator('.vm-course-card')
     await expect.poll(() => cards.count()).toBe(10)
     const first = await requestLog('/api/')
@@ -82,7 +55,7 @@ describe('course list', () => {
       'page=2&type=page&sportTypeId=&agency=&prov=&status=2',
     ])
 
-    await active(page).evaluate((el) => el.querySelector('.vm-page__body')?.scrollTo({ top: 0 }))
+    await scrollBody(page, { top: 0 })
     await active(page).locator('.vm-filter-bar__tab', { hasText: '省份' }).click()
     await active(page).locator('.vm-filter-bar__option', { hasText: '北京市' }).click()
     await expect.poll(() => active(page).locator('.vm-filter-bar__option--on').textContent()).toContain('✓')
@@ -100,23 +73,23 @@ describe('course list', () => {
     expect((await requestLog(LIST)).at(-1)!.rawQuery).toBe('page=1&type=page&sportTypeId=&agency=&prov=&status=2')
 
     const before = (await requestLog(LIST)).length
-    const asking = (await fetched(page, LIST)).length
+    const asking = (await fetchesTo(page, LIST)).length
     // The page's clock times the delay: it moves only when told.
     await pauseClock(page)
     await pullOnList(page)
     await active(page).locator('.vm-paged-list__refreshing', { hasText: '刷新中...' }).waitFor()
     expect(await cards.count()).toBe(10)
     await page.clock.runFor(999)
-    expect(await fetched(page, LIST)).toHaveLength(asking)
+    expect(await fetchesTo(page, LIST)).toHaveLength(asking)
     expect(await requestLog(LIST)).toHaveLength(before)
     await page.clock.runFor(1)
-    await expect.poll(async () => (await fetched(page, LIST)).length).toBe(asking + 1)
+    await expect.poll(async () => (await fetchesTo(page, LIST)).length).toBe(asking + 1)
     await page.clock.resume()
     await expect.poll(async () => (await requestLog(LIST)).length, { timeout: 5000 }).toBe(before + 1)
     const asked = (await requestLog(LIST)).at(-1)!
     expect(asked.rawQuery).toMatch(/^page=1&/)
 
-    await soon(page, 'pages/login/login', () => cards.first().click())
+    await opensAtOnce(page, () => cards.first().click(), 'pages/login/login')
   })
 
   it('a refused look-up shows its message and the list still loads', async () => {
@@ -154,27 +127,31 @@ describe('course detail and sign-up', () => {
 
   it('signs up once for a double tap and returns to the detail; a second sign-up is refused and stays', async () => {
     const { page } = await openApp({ hash: '/business/pxJigou/detail?id=801', login: true, clock: true })
-    await soon(page, 'business/pxJigou/pxBaoming', () => active(page).getByRole('button', { name: '立即报名' }).click())
+    await opensAtOnce(page, () => active(page).getByRole('button', { name: '立即报名' }).click(), 'business/pxJigou/pxBaoming')
     const text = await active(page).textContent()
     expect(text).toContain('报名课程：滑翔伞初级班（第一期）')
     expect(text).toContain('培训教师：王教练,李教练')
     expect(text).toContain('综合总费用：3800')
     await screenshot(page, 'course-signup')
-    await soon(page, 'business/pxJigou/detail', async () => {
-      await active(page)
-        .locator('.vm-signup__submit')
-        .evaluate((b: HTMLElement) => {
-          b.click()
-          b.click()
-        })
-      await toast(page, '您已经预约成功，我们的客服人员会与您电话联系').waitFor()
-    })
+    await opensAtOnce(
+      page,
+      async () => {
+        await active(page)
+          .locator('.vm-signup__submit')
+          .evaluate((b: HTMLElement) => {
+            b.click()
+            b.click()
+          })
+        await toast(page, '您已经预约成功，我们的客服人员会与您电话联系').waitFor()
+      },
+      'business/pxJigou/detail',
+    )
     const posts = await requestLog('/api/train-api/trainSignin/save')
     expect(posts).toHaveLength(1)
     expect(posts[0].body).toEqual({ trainingId: 801 })
     expect(await active(page).getByRole('button', { name: '立即报名' }).count()).toBe(1)
 
-    await soon(page, 'business/pxJigou/pxBaoming', () => active(page).getByRole('button', { name: '立即报名' }).click())
+    await opensAtOnce(page, () => active(page).getByRole('button', { name: '立即报名' }).click(), 'business/pxJigou/pxBaoming')
     await active(page).locator('.vm-signup__submit').click()
     await toast(page, '您已报名该课程').waitFor()
     expect(await topPath(page)).toBe('business/pxJigou/pxBaoming')
@@ -184,12 +161,10 @@ describe('course detail and sign-up', () => {
     const { page } = await openApp({ hash: '/business/pxJigou/detail?id=815', login: true })
     const button = active(page).locator('.vm-course__sign')
     await expect.poll(() => button.textContent()).toContain('已结束')
+    const stack = await stackPaths(page)
+    expect(stack.at(-1)).toBe('business/pxJigou/detail')
     await button.click({ force: true })
     expect(await topPath(page)).toBe('business/pxJigou/detail')
-    // Pages open one after another: one the tap had asked for would come before this one.
-    await push(page, '/pages/yhxy/yhxy')
-    await onPage(page, 'pages/yhxy/yhxy')
-    const stack = await page.locator('.vm-page').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-page')))
-    expect(stack.slice(-2)).toEqual(['business/pxJigou/detail', 'pages/yhxy/yhxy'])
+    await nextPushLandsOn(page, stack)
   })
 })

@@ -1,29 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { activePage, openApp, override, pauseClock, push, requestLog, screenshot, toast, useBrowser, waitForPage } from './helpers'
+import { fetchedQueries, watchPage } from './pageWatch'
 
 useBrowser()
 
 const active = activePage
 
-/** Keeps, in the page, the address of every fetch the moment it is called: the stand-in only learns of one when it lands. */
-async function recordFetches(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    const w = window as unknown as { __fetched: string[] }
-    const original = window.fetch.bind(window)
-    w.__fetched = []
-    window.fetch = (input, init) => {
-      w.__fetched.push(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url)
-      return original(input, init)
-    }
-  })
-}
-
 /** The queries of the favourites lists the page has asked for so far, in order. */
-async function favoriteFetches(page: Page): Promise<string[]> {
-  const urls = await page.evaluate(() => (window as unknown as { __fetched: string[] }).__fetched)
-  return urls.filter((u) => u.includes('/api/user/favorite/myFavorite')).map((u) => new URL(u, 'http://x').search.slice(1))
-}
+const favoriteFetches = (page: Page) => fetchedQueries(page, '/api/user/favorite/myFavorite')
 
 async function tab(page: Page, label: string): Promise<void> {
   await active(page).locator('.van-tab', { hasText: label }).click()
@@ -31,7 +16,7 @@ async function tab(page: Page, label: string): Promise<void> {
 
 describe('favourites', () => {
   it('asks three lists at once, the camps after the position, and shows the sample favourites of each tab', async () => {
-    const { page, userInfo } = await openApp({ login: true, clock: true, prepare: recordFetches })
+    const { page, userInfo } = await openApp({ login: true, clock: true, prepare: watchPage })
     await page.evaluate(
       () => (window.__VELMORA_LOCATION__ = () => new Promise((r) => setTimeout(() => r({ latitude: 39.9, longitude: 116.4 }), 300))),
     )

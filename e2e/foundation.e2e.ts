@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { pageCatalogue } from '../src/catalogue'
 import { activePage, openApp, override, push, requestLog, screenshot, topPath, useBrowser, waitForPage } from './helpers'
-import { answersRead, opensNothing, patientPolls, watchPage } from './pageWatch'
+import { answersRead, opensNothing, watchPage } from './pageWatch'
 
 useBrowser()
-patientPolls()
 
 /** A mark a test leaves on window in the page. */
 type Called = Window & { __called?: boolean }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { onPage, openApp, pauseClock, pullDown, push, requestLog, screenshot, standinUrl, topPath, useBrowser } from './helpers'
+import { fetchesTo, logLines, watchPage } from './pageWatch'
 
 useBrowser()
 
@@ -22,33 +23,7 @@ const present = (page: Page, tab: number) => page.locator(tabSel(tab)).count()
 const visible = (page: Page, tab: number) =>
   page.locator(`${active} [data-tab="${tab}"]`).evaluate((el) => getComputedStyle(el).display !== 'none')
 
-const logLines = (page: Page, message: string) =>
-  page.evaluate(
-    (m) =>
-      window
-        .__velmora!.log.lines()
-        .filter((l) => l.message === m)
-        .map((l) => l.values),
-    message,
-  )
-
 const refreshing = (page: Page) => page.locator(`${active} .van-pull-refresh__head .van-loading`).count()
-
-/** Keeps, in the page, the address of every fetch the moment it is called: the stand-in only learns of one when it lands. */
-async function recordFetches(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    const w = window as unknown as { __fetched: string[] }
-    const original = window.fetch.bind(window)
-    w.__fetched = []
-    window.fetch = (input, init) => {
-      w.__fetched.push(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url)
-      return original(input, init)
-    }
-  })
-}
-
-const fetched = (page: Page, part: string) =>
-  page.evaluate((p) => (window as unknown as { __fetched: string[] }).__fetched.filter((u) => u.includes(p)), part)
 
 /** Notes every scroll the app asks of the page body, so that one can be seen before it has moved anything. */
 const recordScrollCalls = (page: Page) =>
@@ -110,12 +85,12 @@ describe('home screen', () => {
   })
 
   it('tabs 1–3 ask for nothing until selected, and the events tab loads again on each selection', async () => {
-    const { page } = await openApp({ clock: true, prepare: recordFetches })
+    const { page } = await openApp({ clock: true, prepare: watchPage })
     await page.locator(`${active} .vm-tab-first__camp`).first().waitFor()
     // Half a second of page time, whatever the machine: nothing of the events tab is even started.
     await pauseClock(page)
     await page.clock.runFor(500)
-    expect(await fetched(page, '/web/ssxwtt/')).toEqual([])
+    expect(await fetchesTo(page, '/web/ssxwtt/')).toEqual([])
     expect(await requestLog('/web/ssxwtt/')).toHaveLength(0)
     await page.clock.resume()
     await barEntry(page, '赛事').click()

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { imagesLoaded, openApp, override, pauseClock, pullDown, requestLog, screenshot, topPath, useBrowser } from './helpers'
+import { answersRead, fetchesTo, logLines, watchPage } from './pageWatch'
+import { scrollBody } from './scrolling'
 
 useBrowser()
 
@@ -32,24 +34,6 @@ async function tap(page: Page, label: string): Promise<void> {
   await page.locator('.vm-page--active .vm-bottom-nav__item', { hasText: label }).click()
 }
 
-/**
- * Scrolls the page body to `top` (or to `fromEnd` px above its end) and resolves once the
- * page has had the scroll event; at once when the body does not move.
- */
-function scrollBody(page: Page, to: { top: number } | { fromEnd: number }): Promise<void> {
-  return page.locator('.vm-page--active .vm-page__body').evaluate(
-    (el, to) =>
-      new Promise<void>((resolve) => {
-        const before = el.scrollTop
-        // Heard after the page's own listener: the page has handled the scroll by then.
-        el.addEventListener('scroll', () => resolve(), { once: true })
-        el.scrollTo({ top: 'top' in to ? to.top : el.scrollHeight - el.clientHeight - to.fromEnd })
-        if (el.scrollTop === before) resolve()
-      }),
-    to,
-  )
-}
-
 /** Scrolls the page body to its bottom several times, as a user flicking on past the end. */
 async function scrollToBottom(page: Page, rounds = 4): Promise<void> {
   for (let round = 0; round < rounds; round++) {
@@ -57,58 +41,6 @@ async function scrollToBottom(page: Page, rounds = 4): Promise<void> {
     await scrollBody(page, { fromEnd: 0 })
   }
 }
-
-/**
- * Keeps, in the page, the address of every fetch the moment it is called (the stand-in
- * only learns of one when it lands), and marks it read once the app has handled its answer.
- */
-async function recordFetches(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    const w = window as unknown as { __fetched: string[]; __read: number[] }
-    const original = window.fetch.bind(window)
-    w.__fetched = []
-    w.__read = []
-    window.fetch = (input, init) => {
-      const at = w.__fetched.push(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url) - 1
-      // A message lands after the microtasks under way: the app has handled the answer by then.
-      const read = () => {
-        const channel = new MessageChannel()
-        channel.port1.onmessage = () => w.__read.push(at)
-        channel.port2.postMessage(null)
-      }
-      const answer = original(input, init)
-      answer.then((res) => {
-        const text = res.text.bind(res)
-        res.text = () => {
-          const body = text()
-          body.then(read, read)
-          return body
-        }
-      }, read)
-      return answer
-    }
-  })
-}
-
-const fetched = (page: Page, part: string) =>
-  page.evaluate((p) => (window as unknown as { __fetched: string[] }).__fetched.filter((u) => u.includes(p)), part)
-
-/** Waits until the app has handled the answer of every fetch so far whose address holds `part`. */
-const answersHandled = (page: Page, part: string) =>
-  page.waitForFunction((p) => {
-    const w = window as unknown as { __fetched: string[]; __read: number[] }
-    return w.__fetched.every((u, i) => !u.includes(p) || w.__read.includes(i))
-  }, part)
-
-const logLines = (page: Page, message: string) =>
-  page.evaluate(
-    (m) =>
-      window
-        .__velmora!.log.lines()
-        .filter((l) => l.message === m)
-        .map((l) => l.values),
-    message,
-  )
 
 const TOURNAMENTS = '/api/match/tounament/app/list'
 
@@ -139,7 +71,7 @@ const observed = (el: Locator, laidOut: boolean) =>
 
 describe('home tab', () => {
   it('asks only its own lists at start and shows banner, grid, tickers, tiles and camps', async () => {
-    const { page } = await openApp({ clock: true, prepare: recordFetches })
+    const { page } = await openApp({ clock: true, prepare: watchPage })
     const first = page.locator('.vm-page--active .vm-tab-first')
     await first.locator('.vm-tab-first__camp').first().waitFor()
     await first.locator('.vm-sport-grid__tile').first().waitFor()
@@ -172,7 +104,7 @@ describe('home tab', () => {
     await page.clock.fastForward(3600)
     expect(await first.locator('.vm-tab-first__banner .vm-swiper__track').getAttribute('style')).not.toBe(before)
     expect((await requestLog('')).filter((r) => OTHER_TAB_PATHS.some((p) => r.path.startsWith(p)))).toEqual([])
-    for (const path of OTHER_TAB_PATHS) expect(await fetched(page, path)).toEqual([])
+    for (const path of OTHER_TAB_PATHS) expect(await fetchesTo(page, path)).toEqual([])
   })
 
   describe('the first slide index.html draws before the app has run', () => {
@@ -310,7 +242,7 @@ describe('home tab', () => {
 
 describe('events tab', () => {
   it('loads when selected and stays at the first page when scrolled to the bottom', async () => {
-    const { page } = await openApp({ clock: true, prepare: recordFetches })
+    const { page } = await openApp({ clock: true, prepare: watchPage })
     await page.locator('.vm-page--active .vm-tab-first__camp').first().waitFor()
     expect(await requestLog('/api/match/tounament/')).toEqual([])
     const before = (await requestLog('')).length
@@ -339,7 +271,7 @@ describe('events tab', () => {
     await page.clock.runFor(300)
     // The stand-in holds 26 tournaments; only its first page of 10 is ever asked and shown.
     expect(await game.locator('.vm-match-card').count()).toBe(10)
-    expect(await fetched(page, TOURNAMENTS)).toHaveLength(1)
+    expect(await fetchesTo(page, TOURNAMENTS)).toHaveLength(1)
     const log = await requestLog(TOURNAMENTS)
     expect(log.map((r) => r.rawQuery)).toEqual(['page=1&type=page&pkSportType=&orgId='])
     expect(await page.locator('.vm-page--active').getByText('没有更多数据了').count()).toBe(0)
@@ -352,20 +284,20 @@ describe('events tab', () => {
 
   it('a refused tournament list leaves the section empty, shows nothing and is not asked again on scrolling', async () => {
     await override({ path: TOURNAMENTS, body: 'Bad Gateway', status: 502 })
-    const { page } = await openApp({ clock: true, prepare: recordFetches })
+    const { page } = await openApp({ clock: true, prepare: watchPage })
     await pauseClock(page)
     await tap(page, '赛事')
     const game = page.locator('.vm-page--active .vm-tab-game')
     await game.locator('.vm-sport-grid__tile').first().waitFor()
-    await expect.poll(() => fetched(page, TOURNAMENTS)).toHaveLength(1)
-    await answersHandled(page, TOURNAMENTS)
+    await expect.poll(() => fetchesTo(page, TOURNAMENTS)).toHaveLength(1)
+    await answersRead(page, TOURNAMENTS)
     // past the bar tap's scroll to the top
     await page.clock.runFor(300)
     await scrollToBottom(page, 2)
     await page.clock.runFor(300)
     expect(await game.locator('.vm-match-card').count()).toBe(0)
     expect(await page.locator('.van-toast:visible').count()).toBe(0)
-    expect(await fetched(page, TOURNAMENTS)).toHaveLength(1)
+    expect(await fetchesTo(page, TOURNAMENTS)).toHaveLength(1)
     expect(await tournamentPages()).toEqual(['1'])
   })
 
@@ -427,7 +359,7 @@ describe('event category screen', () => {
   })
 
   it("shows the description and the first page of the type's tournaments, and no more when scrolled", async () => {
-    const { page } = await openApp({ login: true, clock: true, prepare: recordFetches })
+    const { page } = await openApp({ login: true, clock: true, prepare: watchPage })
     await page.locator('.vm-page--active .vm-sport-grid__tile', { hasText: '滑翔伞' }).click()
     await page.waitForFunction(() => location.hash === '#/pages/game/gameType?id=2')
     expect(await topPath(page)).toBe('pages/game/gameType')
@@ -440,7 +372,7 @@ describe('event category screen', () => {
     await pauseClock(page)
     await scrollToBottom(page)
     await page.clock.runFor(300)
-    expect(await fetched(page, TOURNAMENTS)).toHaveLength(1)
+    expect(await fetchesTo(page, TOURNAMENTS)).toHaveLength(1)
     // 滑翔伞 has 12 tournaments in the stand-in; the screen shows the first 10.
     expect(await screen.locator('.vm-match-card').count()).toBe(10)
     const log = await requestLog('/api/match/')

@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { activePage, imagesLoaded, onPage, openApp, pauseClock, requestLog, screenshot, toast, topPath, useBrowser } from './helpers'
+import { logLines } from './pageWatch'
 
 useBrowser()
 
 const active = activePage
 
-const logLines = (page: Page, message: string) =>
-  page.evaluate((m) => window.__velmora!.log.lines().filter((l) => l.message === m).length, message)
+/** How many failed pushes the app has logged. */
+const failedPushes = async (page: Page) => (await logLines(page, '路由跳转失败')).length
 
 /** Opens a screen and waits for its pictures; `clock` as for `openApp`. */
 async function open(path: string, options: { device?: { statusBarHeight: number; system: string }; clock?: boolean } = {}): Promise<Page> {
@@ -43,7 +44,7 @@ describe('licence screens', () => {
     await screenshot(page, 'licence-myzhizhao')
     for (const [n, label] of ['年检申请', '学员管理', '考试管理', '年检查询'].entries()) {
       await active(page).locator('.vm-menu__item', { hasText: label }).click()
-      await expect.poll(() => logLines(page, '路由跳转失败')).toBe(n + 1)
+      await expect.poll(() => failedPushes(page)).toBe(n + 1)
       expect(await topPath(page)).toBe('business/yunZhengZhao/myzhizhao')
     }
     await active(page).locator('.vm-menu__item', { hasText: '飞行记录' }).click()
@@ -195,9 +196,9 @@ describe('profile screens', () => {
     const page = await open('myCenter/cpjl')
     expect(await active(page).locator('.vm-cpjl__score').first().textContent()).toBe('得分：86分')
     await screenshot(page, 'profile-cpjl')
-    const failures = await logLines(page, '路由跳转失败')
+    const failures = await failedPushes(page)
     await active(page).getByRole('button', { name: '查看报告 >' }).first().click()
-    await expect.poll(() => logLines(page, '路由跳转失败')).toBe(failures + 1)
+    await expect.poll(() => failedPushes(page)).toBe(failures + 1)
     expect(await topPath(page)).toBe('myCenter/cpjl')
   })
 })

@@ -14,10 +14,8 @@ import {
   submitButton,
   upload,
 } from './memberFormHelpers'
-import { patientPolls } from './pageWatch'
 
 useBrowser()
-patientPolls()
 
 describe('individual application', () => {
   it('runs from the notice to the payment: ID card, receipt wanted, the body as the server needs it', async () => {

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { agreeNotice, fieldOf, onPage, openApp, override, requestLog, toast, useBrowser } from './helpers'
 import { ACTION_TIMEOUT, confirmDialog, dialog, errorOf, fillApplication, identityIs, submitButton } from './memberFormHelpers'
-import { patientPolls } from './pageWatch'
 
 useBrowser()
-patientPolls()
 
 describe('sending the application', () => {
   it('a refusal and a dropped connection free the button; an expired login ends in its dialog with the button busy', async () => {

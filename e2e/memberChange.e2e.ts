@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { fieldOf, hidden, onPage, openApp, pauseClock, pick, push, requestLog, screenshot, toast, topPath, useBrowser } from './helpers'
 import { ACTION_TIMEOUT, dialog, errorOf, ID_PICTURE, submitButton } from './memberFormHelpers'
-import { patientPolls } from './pageWatch'
 
 useBrowser()
-patientPolls()
 
 describe('change of details', () => {
   it('without a membership: "请先注册会员" and back', async () => {

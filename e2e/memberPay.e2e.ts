@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { fieldOf, onPage, openApp, override, pick, push, requestLog, screenshot, toast, useBrowser } from './helpers'
 import { ACTION_TIMEOUT, active, confirmDialog, dialog, envelope, MEMBER_PATH, submitButton, upload } from './memberFormHelpers'
-import { patientPolls } from './pageWatch'
 
 useBrowser()
-patientPolls()
 
 describe('individual offline payment', () => {
   it('a valid member pays the next year: the tick, the dialog, and exactly the form as body', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { BrowserContext, Page, Route } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import {
   activePage,
   hidden,
@@ -16,6 +16,8 @@ import {
   topPath,
   useBrowser,
 } from './helpers'
+import { fetchedQueries, fetchesTo, holdRequest, watchPage } from './pageWatch'
+import { scrollBody } from './scrolling'
 
 useBrowser()
 
@@ -31,60 +33,18 @@ type HeldPayWindow = Window & { __paid?: Array<{ params: unknown; resolve: () =>
 
 /** Opens a screen above the home screen, so that going back has somewhere to go; `clock` as for `openApp`, with the fetches recorded. */
 async function openScreen(path: string, login = MEMBER, clock = false): Promise<Page> {
-  const { page } = await openApp({ login, ...(clock ? { clock, prepare: recordFetches } : {}) })
+  const { page } = await openApp({ login, ...(clock ? { clock, prepare: watchPage } : {}) })
   await push(page, path)
   await onPage(page, path.slice(1).split('?')[0])
   return page
 }
 
-type FetchWindow = { __fetches: Array<{ url: string; method: string }> }
-
-/**
- * Keeps, in the page, every fetch the moment the app calls it: the stand-in's
- * log learns of a request only once it has landed, which says nothing about
- * one that is still under way.
- */
-async function recordFetches(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    const w = window as unknown as FetchWindow
-    const original = window.fetch.bind(window)
-    w.__fetches = []
-    window.fetch = (input, init) => {
-      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
-      w.__fetches.push({ url, method: (init?.method ?? 'GET').toUpperCase() })
-      return original(input, init)
-    }
-  })
-}
-
-/** The queries of the fetches the page has called so far to addresses holding `path`, in order. */
-async function fetchedQueries(page: Page, path: string): Promise<string[]> {
-  const calls = await page.evaluate(() => (window as unknown as FetchWindow).__fetches)
-  return calls.filter((c) => c.url.includes(path)).map((c) => new URL(c.url, 'http://localhost').search.slice(1))
-}
-
-/** Holds back the page's requests to addresses holding `path` until the test lets them through. */
-async function holdRequests(page: Page, path: string): Promise<{ arrived: Promise<void>; release: () => Promise<void> }> {
-  const held: Route[] = []
-  let released = false
-  let arrive!: () => void
-  const arrived = new Promise<void>((r) => (arrive = r))
-  await page.route(
-    (url) => url.pathname.includes(path),
-    async (route) => {
-      if (released) return route.continue()
-      held.push(route)
-      arrive()
-    },
-  )
-  return {
-    arrived,
-    release: async () => {
-      released = true
-      for (const route of held.splice(0)) await route.continue()
-    },
-  }
-}
+/** The queries of the withdrawal reversals the page has asked for, individual or unit. */
+const reversalsAsked = async (page: Page) =>
+  (await fetchesTo(page, '/api/member/'))
+    .map((f) => new URL(f.url))
+    .filter((url) => url.pathname.endsWith('/logout/reverse'))
+    .map((url) => url.search.slice(1))
 
 const pageQueries = async (path: string) => (await requestLog(path)).map((r) => r.rawQuery)
 
@@ -109,9 +69,14 @@ describe('payment records', () => {
       .toEqual(['type=page&page=1&limit=10', 'type=page&page=2&limit=10'])
     await expect(top(page).getByText('没有更多数据了').isVisible()).resolves.toBe(true)
 
-    const body = page.locator('.vm-page--active .vm-page__body')
-    await body.evaluate((el) => el.scrollTo({ top: 0 }))
-    await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBe(0)
+    await scrollBody(page, { top: 0 })
+    await expect
+      .poll(() =>
+        top(page)
+          .locator('.vm-page__body')
+          .evaluate((el) => el.scrollTop),
+      )
+      .toBe(0)
     await pullDown(page, { x: 200, distance: 320 })
     await expect.poll(async () => (await pageQueries('/api/member/member/front/pay/page')).length).toBeGreaterThanOrEqual(3)
     expect((await pageQueries('/api/member/member/front/pay/page'))[2]).toBe('type=page&page=1&limit=10')
@@ -123,12 +88,12 @@ describe('payment records', () => {
   it('downloads an issued receipt without the token, with "下载中..." and then "下载成功"', async () => {
     const page = await openScreen('/huiyuan/oneSlef/order')
     // The file comes only when the test lets it, so "下载中..." is there to be read.
-    const file = await holdRequests(page, '/upload/docs/receipt-2024.pdf')
+    const file = await holdRequest(page, '/upload/docs/receipt-2024.pdf')
     const button = top(page).locator('.vm-pay-records__button').first()
     await button.click()
-    await file.arrived
+    await file.held()
     await expect(toastText(page).textContent()).resolves.toBe('下载中...')
-    await file.release()
+    file.release()
     await expect.poll(() => toastText(page).textContent()).toBe('下载成功')
     const fetched = await requestLog('/upload/docs/')
     expect(fetched).toHaveLength(1)
@@ -186,19 +151,19 @@ describe('progress records', () => {
     const progress = '/api/member/member/front/progress/page'
     const before = (await requestLog(progress)).length
     const askedBefore = (await fetchedQueries(page, progress)).length
-    const reversal = await holdRequests(page, '/api/member/member/front/logout/reverse')
+    const reversal = await holdRequest(page, '/api/member/member/front/logout/reverse')
     await top(page).getByText('去撤销').click()
     const dialog = page.locator('.van-dialog')
     await expect(dialog.locator('.van-dialog__message').textContent()).resolves.toBe('确定撤销退会操作？')
     expect(await dialog.locator('.van-dialog__header').count()).toBe(0)
     await dialog.getByRole('button', { name: '确定' }).click()
     // A second tap while the reversal is out (held until the test lets it go) asks nothing.
-    await reversal.arrived
+    await reversal.held()
     await hidden(dialog)
     await top(page).getByText('去撤销').click()
     expect(await page.locator('.van-dialog:visible').count()).toBe(0)
-    expect(await fetchedQueries(page, '/logout/reverse')).toEqual(['id=77'])
-    await reversal.release()
+    expect(await reversalsAsked(page)).toEqual(['id=77'])
+    reversal.release()
     await expect.poll(() => toastText(page).textContent()).toBe('撤销成功')
     const reversals = await requestLog('/api/member/member/front/logout/reverse')
     expect(reversals.map((r) => r.rawQuery)).toEqual(['id=77'])
@@ -221,7 +186,7 @@ describe('progress records', () => {
     await hidden(page.locator('.van-dialog'))
     await pauseClock(page)
     await page.clock.runFor(1000)
-    expect(await fetchedQueries(page, '/logout/reverse')).toEqual([])
+    expect(await reversalsAsked(page)).toEqual([])
     expect(await requestLog('/api/member/unitmember/front/logout/reverse')).toHaveLength(0)
     expect(await top(page).locator('.vm-progress__card').count()).toBe(8)
   })
@@ -431,13 +396,13 @@ describe('online payment', () => {
     })
     const orderPath = '/api/member/member/front/pay/online/app'
     // The order answers only when the test lets it, so the next tap surely falls while it is out.
-    const order = await holdRequests(page, orderPath)
+    const order = await holdRequest(page, orderPath)
     const pay = top(page).getByText('确认支付')
     await pay.click()
-    await order.arrived
+    await order.held()
     await pay.click({ force: true }).catch(() => undefined)
     expect(await fetchedQueries(page, orderPath)).toHaveLength(1)
-    await order.release()
+    order.release()
     await expect.poll(() => page.evaluate(() => (window as HeldPayWindow).__paid!.length)).toBe(1)
     await pay.click()
     await pauseClock(page)

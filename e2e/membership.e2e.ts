@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { BrowserContext, Page, Route } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import {
   activePage,
   onPage,
@@ -15,6 +15,7 @@ import {
   useBrowser,
   wheelSettled,
 } from './helpers'
+import { fetchesTo, holdRequest, watchPage } from './pageWatch'
 
 useBrowser()
 
@@ -26,62 +27,6 @@ const dialog = (page: Page) => page.locator('.van-dialog:visible').last()
 async function openMyTab(page: Page): Promise<void> {
   await active(page).locator('.vm-bottom-nav__item', { hasText: '我的' }).click()
   await active(page).locator('.vm-tab-myCenter').waitFor()
-}
-
-type FetchWindow = { __fetches: Array<{ url: string; answered: boolean }> }
-
-/**
- * Keeps, in the page, every fetch the moment the app calls it and whether its
- * answer has been read: the stand-in's log learns of a request only once it
- * has landed, and says nothing of what the page made of the answer.
- */
-async function recordFetches(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    const w = window as unknown as FetchWindow
-    const original = window.fetch.bind(window)
-    w.__fetches = []
-    window.fetch = async (input, init) => {
-      const call = { url: typeof input === 'string' ? input : input instanceof URL ? input.href : input.url, answered: false }
-      w.__fetches.push(call)
-      const res = await original(input, init)
-      const text = res.text.bind(res)
-      res.text = () =>
-        text().then((body) => {
-          call.answered = true
-          return body
-        })
-      return res
-    }
-  })
-}
-
-/** The fetches the page has called so far to addresses holding `path`, in order. */
-async function fetchesTo(page: Page, path: string): Promise<FetchWindow['__fetches']> {
-  const calls = await page.evaluate(() => (window as unknown as FetchWindow).__fetches)
-  return calls.filter((c) => c.url.includes(path))
-}
-
-/** Holds back the page's requests to addresses holding `path` until the test lets them through. */
-async function holdRequests(page: Page, path: string): Promise<{ arrived: Promise<void>; release: () => Promise<void> }> {
-  const held: Route[] = []
-  let released = false
-  let arrive!: () => void
-  const arrived = new Promise<void>((r) => (arrive = r))
-  await page.route(
-    (url) => url.pathname.includes(path),
-    async (route) => {
-      if (released) return route.continue()
-      held.push(route)
-      arrive()
-    },
-  )
-  return {
-    arrived,
-    release: async () => {
-      released = true
-      for (const route of held.splice(0)) await route.continue()
-    },
-  }
 }
 
 const storageOf = (page: Page) =>
@@ -170,7 +115,7 @@ const input = (page: Page, name: string) => active(page).locator(`input[name="${
 
 describe('identity authentication', () => {
   it('reads the front of an ID card, confirms, posts once for a double "确定", then stands home in its place', async () => {
-    const { page } = await openApp({ login: true, prepare: recordFetches })
+    const { page } = await openApp({ login: true, prepare: watchPage })
     await openMyTab(page)
     await active(page).getByText('身份认证').click()
     await onPage(page, 'huiyuan/renzheng')
@@ -191,7 +136,7 @@ describe('identity authentication', () => {
     await screenshot(page, 'identity-filled')
 
     // An answer held back until the test lets it go leaves time for further taps on "确定" and "保存".
-    const save = await holdRequests(page, '/api/user/userIdentityAuth/identity')
+    const save = await holdRequest(page, '/api/user/userIdentityAuth/identity')
     await active(page).getByRole('button', { name: '保存' }).click()
     await expect(dialog(page).locator('.van-dialog__header').textContent()).resolves.toBe('请确认您的信息,提交后不可修改')
     await expect(dialog(page).locator('.van-dialog__message').innerText()).resolves.toBe(
@@ -200,13 +145,13 @@ describe('identity authentication', () => {
     await screenshot(page, 'identity-confirm')
     const confirm = dialog(page).getByRole('button', { name: '确定' })
     await confirm.dblclick()
-    await save.arrived
+    await save.held()
     await active(page)
       .getByRole('button', { name: '保存' })
       .click({ force: true, timeout: 1000 })
       .catch(() => undefined)
     expect(await fetchesTo(page, '/api/user/userIdentityAuth/identity')).toHaveLength(1)
-    await save.release()
+    save.release()
     await toast(page, '认证成功').waitFor()
     await page.waitForFunction(() => location.hash === '#/pages/index/index')
     const posts = await requestLog('/api/user/userIdentityAuth/identity')
@@ -294,11 +239,11 @@ describe('membership landing and home', () => {
   })
 
   it('with currentTab=3 neither tab is active until one is tapped', async () => {
-    const { page } = await openApp({ login: true, hash: '/huiyuan/index?currentTab=3', clock: true, prepare: recordFetches })
+    const { page } = await openApp({ login: true, hash: '/huiyuan/index?currentTab=3', clock: true, prepare: watchPage })
     await onPage(page, 'huiyuan/index')
     // Not even once both records have answered, nor a while after.
     await expect
-      .poll(async () => (await fetchesTo(page, '/api/member/')).map((c) => [new URL(c.url).pathname, c.answered]))
+      .poll(async () => (await fetchesTo(page, '/api/member/')).map((c) => [new URL(c.url).pathname, c.read]))
       .toEqual([
         ['/api/member/unitmember/front/apply/detail', true],
         ['/api/member/member/front/detail', true],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { BrowserContext, Page, Route } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import {
   activePage as active,
   fieldOf,
@@ -18,12 +18,12 @@ import {
   wheelFilled,
   wheelSettled,
 } from './helpers'
+import { fetchesTo, holdRequest, logLines, stackPaths, watchPage } from './pageWatch'
 
 useBrowser()
 
 const errors = (page: Page) => active(page).locator('.van-field__error-message').allTextContents()
 const popup = (page: Page) => page.locator('.van-popup:visible', { has: page.locator('.van-picker') }).last()
-const stack = (page: Page) => page.locator('.vm-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-page')))
 
 // A whole 1 × 1 baseline JPEG.
 const JPG_BASE64 =
@@ -31,76 +31,39 @@ const JPG_BASE64 =
 const JPG = Buffer.from(JPG_BASE64, 'base64')
 const GIF = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64')
 
-type FetchWindow = { __fetches: Array<{ url: string; method: string }> }
-
-/**
- * Keeps, in the page, every fetch the moment the app calls it: the stand-in's
- * log learns of a request only once it has landed, which says nothing about
- * one that is still under way.
- */
-async function recordFetches(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    const w = window as unknown as FetchWindow
-    const original = window.fetch.bind(window)
-    w.__fetches = []
-    window.fetch = (input, init) => {
-      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
-      w.__fetches.push({ url, method: (init?.method ?? 'GET').toUpperCase() })
-      return original(input, init)
-    }
-  })
-}
-
-/** The fetches the page has called so far, in order. */
-const fetched = (page: Page) => page.evaluate(() => (window as unknown as FetchWindow).__fetches)
-
-/** Holds back the page's requests to addresses holding `path` until the test lets them through. */
-async function holdRequests(page: Page, path: string): Promise<{ arrived: Promise<void>; release: () => Promise<void> }> {
-  const held: Route[] = []
-  let released = false
-  let arrive!: () => void
-  const arrived = new Promise<void>((r) => (arrive = r))
-  await page.route(
-    (url) => url.pathname.includes(path),
-    async (route) => {
-      if (released) return route.continue()
-      held.push(route)
-      arrive()
-    },
-  )
-  return {
-    arrived,
-    release: async () => {
-      released = true
-      for (const route of held.splice(0)) await route.continue()
-    },
-  }
-}
-
-const logCount = (page: Page, message: string) =>
-  page.evaluate((m) => window.__velmora!.log.lines().filter((l) => l.message === m).length, message)
-
 /**
  * A valid submit of a form checked on the device only: with the page clock
  * paused from the tap, the form is taken (its "表单已填写：" line) and nothing
  * is fetched, nor for a while after; the clock runs freely again after.
  */
 async function submitSendsNothing(page: Page, button: string): Promise<void> {
-  const lines = await logCount(page, '表单已填写：')
-  const calls = (await fetched(page)).length
+  const lines = (await logLines(page, '表单已填写：')).length
+  const calls = (await fetchesTo(page)).length
   const submit = active(page).getByRole('button', { name: button })
   // A closing wheel still covers it, and closes only while page time runs.
   await submit.click({ trial: true })
   await pauseClock(page)
   await submit.click()
-  await expect.poll(() => logCount(page, '表单已填写：')).toBe(lines + 1)
+  await expect.poll(async () => (await logLines(page, '表单已填写：')).length).toBe(lines + 1)
   await page.clock.runFor(300)
-  expect((await fetched(page)).slice(calls)).toEqual([])
+  expect((await fetchesTo(page)).slice(calls)).toEqual([])
   await page.clock.resume()
 }
 
 /** Actions fail within 8 s instead of running into the test's time-out. */
 const ACTION_TIMEOUT = 8000
+
+/** Opens `path` signed in; `watched`: under the page clock, its fetches watched. */
+async function openScreen(path: string, watched = false): Promise<Page> {
+  const { page } = await openApp({
+    login: true,
+    hash: `/${path}`,
+    timeout: ACTION_TIMEOUT,
+    ...(watched ? { clock: true, prepare: watchPage } : {}),
+  })
+  await waitForPage(page, path)
+  return page
+}
 
 const SEVEN = ['请选择国家', '请选择性别', '请选择民族', '请选择时间', '请选择地区', '请输入详细地址', '请输入电子邮箱']
 
@@ -177,8 +140,7 @@ describe('basic information', () => {
 
 describe('menus', () => {
   it('the equipment tiles without a form answer "暂无数据"; the others open their form', async () => {
-    const { page } = await openApp({ login: true, hash: '/myCenter/qcgl/index', timeout: ACTION_TIMEOUT })
-    await waitForPage(page, 'myCenter/qcgl/index')
+    const page = await openScreen('myCenter/qcgl/index')
     await active(page).getByRole('button', { name: '单机定期检查' }).click()
     await toast(page, '暂无数据').waitFor()
     await toast(page, '暂无数据').waitFor({ state: 'hidden' })
@@ -196,8 +158,7 @@ describe('menus', () => {
     ['培训单位备案申请', 'myCenter/basq/dwba', '培训单位备案详情'],
     ['培训单位检查记录', 'myCenter/basq/dwjc', '培训单位检查记录'],
   ])('the filing tile "%s" opens %s', async (tile, path, heading) => {
-    const { page } = await openApp({ login: true, hash: '/myCenter/basq/index', timeout: ACTION_TIMEOUT })
-    await waitForPage(page, 'myCenter/basq/index')
+    const page = await openScreen('myCenter/basq/index')
     await active(page).getByRole('button', { name: tile }).click()
     await waitForPage(page, path)
     await expect.poll(() => active(page).locator('.vm-filing__heading').textContent()).toBe(heading)
@@ -206,14 +167,7 @@ describe('menus', () => {
 
 describe('training-unit filing', () => {
   it('needs the start of the airspace validity, not its end, and sends nothing', async () => {
-    const { page } = await openApp({
-      login: true,
-      hash: '/myCenter/basq/dwba',
-      timeout: ACTION_TIMEOUT,
-      clock: true,
-      prepare: recordFetches,
-    })
-    await waitForPage(page, 'myCenter/basq/dwba')
+    const page = await openScreen('myCenter/basq/dwba', true)
     await active(page).getByRole('button', { name: '提交' }).click()
     await expect.poll(() => errors(page)).toContain('请选择空域有效期')
     expect(await errors(page)).toHaveLength(10)
@@ -248,8 +202,7 @@ describe('aircraft filing', () => {
   const addSlot = (page: Page) => fieldOf(page, '器材照片').locator('.van-uploader__upload')
 
   it('uploads a JPG as it is, refuses a GIF, sends one of two at once, and a delete frees the slot', async () => {
-    const { page } = await openApp({ login: true, hash: '/myCenter/basq/xhba', timeout: ACTION_TIMEOUT })
-    await waitForPage(page, 'myCenter/basq/xhba')
+    const page = await openScreen('myCenter/basq/xhba')
     await photoInput(page).setInputFiles({ name: 'plane.gif', mimeType: 'image/gif', buffer: GIF })
     await toast(page, '只能上传png,jpg').waitFor()
     expect(await requestLog('/api/upload')).toEqual([])
@@ -275,43 +228,29 @@ describe('aircraft filing', () => {
       times: 1,
       body: { status: 'success', success: true, data: { url: '/upload/files/slow.jpg' } },
     })
-    const { page } = await openApp({
-      login: true,
-      hash: '/myCenter/basq/xhba',
-      timeout: ACTION_TIMEOUT,
-      clock: true,
-      prepare: recordFetches,
-    })
-    await waitForPage(page, 'myCenter/basq/xhba')
+    const page = await openScreen('myCenter/basq/xhba', true)
     // The upload answers only when the test lets it: slow on any machine.
-    const upload = await holdRequests(page, '/api/upload/api/base64/0/upload')
+    const upload = await holdRequest(page, '/api/upload/api/base64/0/upload')
     await photoInput(page).setInputFiles({ name: 'a.jpg', mimeType: 'image/jpeg', buffer: JPG })
     await fieldOf(page, '器材照片').getByText('上传中...').waitFor()
-    await upload.arrived
+    await upload.held()
     // The add slot is gone while the upload runs; a pick that still arrives is ignored.
     expect(await addSlot(page).isVisible()).toBe(false)
     await photoInput(page).setInputFiles({ name: 'b.jpg', mimeType: 'image/jpeg', buffer: JPG })
     // The kit empties its input once it has handed the pick to the screen.
     await expect.poll(() => photoInput(page).evaluate((input) => (input as HTMLInputElement).files!.length)).toBe(0)
-    await upload.release()
+    upload.release()
     await expect.poll(() => tiles(page).count()).toBe(1)
     await pauseClock(page)
     await page.clock.runFor(300)
-    expect((await fetched(page)).filter((c) => c.url.includes('/api/upload'))).toHaveLength(1)
+    expect(await fetchesTo(page, '/api/upload')).toHaveLength(1)
     expect(await requestLog('/api/upload')).toHaveLength(1)
     expect(await tiles(page).count()).toBe(1)
     await page.clock.resume()
   })
 
   it('a valid submit sends nothing and keeps the values', async () => {
-    const { page } = await openApp({
-      login: true,
-      hash: '/myCenter/basq/xhba',
-      timeout: ACTION_TIMEOUT,
-      clock: true,
-      prepare: recordFetches,
-    })
-    await waitForPage(page, 'myCenter/basq/xhba')
+    const page = await openScreen('myCenter/basq/xhba', true)
     await active(page).getByRole('button', { name: '信息提交' }).click()
     await expect.poll(() => errors(page)).toContain('请上传器材照片')
     for (const [label, value] of [
@@ -344,8 +283,7 @@ describe('aircraft filing', () => {
 
 describe('inspection record', () => {
   it('shows a set position, then keeps it when the next ask is refused', async () => {
-    const { page } = await openApp({ login: true, hash: '/myCenter/basq/dwjc', timeout: ACTION_TIMEOUT })
-    await waitForPage(page, 'myCenter/basq/dwjc')
+    const page = await openScreen('myCenter/basq/dwjc')
     await page.evaluate(() => (window.__VELMORA_LOCATION__ = { latitude: 39.9, longitude: 116.4 }))
     await active(page).getByRole('button', { name: '获取定位' }).click()
     const position = fieldOf(page, '地理位置').locator('input')
@@ -400,7 +338,7 @@ describe('phone change', () => {
     await submit.click()
     await submit.click({ force: true }).catch(() => undefined)
     await toast(page, '登陆成功').waitFor()
-    await expect.poll(() => stack(page), { timeout: 4000 }).toEqual(['pages/index/index', 'pages/index/index'])
+    await expect.poll(() => stackPaths(page), { timeout: 4000 }).toEqual(['pages/index/index', 'pages/index/index'])
     const logins = await requestLog('/api/user/user/login')
     expect(logins).toHaveLength(1)
     expect(logins[0].body).toEqual({ sys: 'portal', loginType: 'sms_login', username: '13800000001', code: lastCode })
@@ -429,27 +367,26 @@ describe('phone change', () => {
     await page.waitForFunction(() => location.hash === '#/pages/index/index')
     await page.clock.resume()
     await waitForPage(page, 'pages/index/index')
-    expect(await stack(page)).not.toContain('myCenter/system/phoneUpdata')
+    expect(await stackPaths(page)).not.toContain('myCenter/system/phoneUpdata')
   })
 })
 
 describe('feedback, about and the small pages', () => {
   it('feedback points to the mail address, sends nothing and keeps the text', async () => {
-    const { page } = await openApp({ login: true, hash: '/myCenter/yjfk', timeout: ACTION_TIMEOUT, clock: true, prepare: recordFetches })
-    await waitForPage(page, 'myCenter/yjfk')
+    const page = await openScreen('myCenter/yjfk', true)
     await active(page).getByRole('button', { name: '提交' }).click()
     await expect.poll(() => errors(page)).toEqual(['请填写问题描述', '请填写详细描述'])
     await active(page).locator('input[name="title"]').fill('一二三四五六七八九十一二三')
     expect(await active(page).locator('input[name="title"]').inputValue()).toBe('一二三四五六七八九十一二')
     await active(page).locator('textarea[name="content"]').fill('营地地图一直空白')
     const before = (await requestLog()).length
-    const calls = (await fetched(page)).length
+    const calls = (await fetchesTo(page)).length
     // The screen stays after the hint, counted on the page's clock.
     await pauseClock(page)
     await active(page).getByRole('button', { name: '提交' }).click()
     await toast(page, '暂不支持在线提交，请发送邮件至').waitFor()
     await page.clock.runFor(1200)
-    expect((await fetched(page)).slice(calls)).toEqual([])
+    expect((await fetchesTo(page)).slice(calls)).toEqual([])
     expect(await topPath(page)).toBe('myCenter/yjfk')
     expect(await page.evaluate(() => location.hash)).toBe('#/myCenter/yjfk')
     expect(await active(page).locator('textarea[name="content"]').inputValue()).toBe('营地地图一直空白')
@@ -463,8 +400,7 @@ describe('feedback, about and the small pages', () => {
     ['更新记录', 'myCenter/gxjl'],
     ['投诉建议', 'myCenter/tsjy'],
   ])('the about row "%s" opens %s; the contact lines do nothing', async (row, path) => {
-    const { page } = await openApp({ login: true, hash: '/myCenter/gywm', timeout: ACTION_TIMEOUT })
-    await waitForPage(page, 'myCenter/gywm')
+    const page = await openScreen('myCenter/gywm')
     await active(page).getByText('客服及报障邮箱：').click()
     expect(await topPath(page)).toBe('myCenter/gywm')
     await active(page).getByRole('button', { name: row }).click()
@@ -474,8 +410,7 @@ describe('feedback, about and the small pages', () => {
   })
 
   it('the about page, the team screens and the empty flight records look right', async () => {
-    const { page } = await openApp({ login: true, hash: '/myCenter/gywm', timeout: ACTION_TIMEOUT })
-    await waitForPage(page, 'myCenter/gywm')
+    const page = await openScreen('myCenter/gywm')
     await screenshot(page, 'about')
     await push(page, '/myCenter/fxjl/index')
     await waitForPage(page, 'myCenter/fxjl/index')

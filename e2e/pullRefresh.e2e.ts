@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { activePage, onPage, openApp, override, pauseClock, pullDown, push, requestLog, screenshot, useBrowser } from './helpers'
+import { answersRead, fetchesTo, watchPage } from './pageWatch'
 
 useBrowser()
 
@@ -13,55 +14,10 @@ const contentBottom = (page: Page) =>
 const FIRST_PAGE = /(^|&)page=1(&|$)/
 const firstPages = async (path: string) => (await requestLog(path)).filter((r) => FIRST_PAGE.test(r.rawQuery)).length
 
-/**
- * Keeps, in the page, the address of every fetch the moment it is called (the stand-in
- * only learns of one when it lands), and marks it read once the app has handled its answer.
- */
-async function recordFetches(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    const w = window as unknown as { __fetched: string[]; __read: number[] }
-    const original = window.fetch.bind(window)
-    w.__fetched = []
-    w.__read = []
-    window.fetch = (input, init) => {
-      const at = w.__fetched.push(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url) - 1
-      // A message lands after the microtasks under way: the app has handled the answer by then.
-      const read = () => {
-        const channel = new MessageChannel()
-        channel.port1.onmessage = () => w.__read.push(at)
-        channel.port2.postMessage(null)
-      }
-      const answer = original(input, init)
-      answer.then((res) => {
-        const text = res.text.bind(res)
-        res.text = () => {
-          const body = text()
-          body.then(read, read)
-          return body
-        }
-      }, read)
-      return answer
-    }
-  })
-}
-
 /** The first pages of the list at `path` the page has asked for so far, answered or not. */
-const firstPagesAsked = (page: Page, path: string) =>
-  page.evaluate(
-    ({ path, pattern }) =>
-      (window as unknown as { __fetched: string[] }).__fetched.filter((u) => {
-        const url = new URL(u, location.href)
-        return url.pathname === path && new RegExp(pattern).test(url.search.slice(1))
-      }).length,
-    { path, pattern: FIRST_PAGE.source },
-  )
-
-/** Waits until the app has handled the answer of every fetch so far of the list at `path`. */
-const answersHandled = (page: Page, path: string) =>
-  page.waitForFunction((path) => {
-    const w = window as unknown as { __fetched: string[]; __read: number[] }
-    return w.__fetched.every((u, i) => new URL(u, location.href).pathname !== path || w.__read.includes(i))
-  }, path)
+const firstPagesAsked = async (page: Page, path: string) =>
+  (await fetchesTo(page, path)).map((f) => new URL(f.url)).filter((url) => url.pathname === path && FIRST_PAGE.test(url.search.slice(1)))
+    .length
 
 const REGISTRY = '/api/member/open/companyRecord/find'
 const COURSES = '/api/train-api/trainTraining/list'
@@ -113,13 +69,13 @@ const CASES: Case[] = [
 describe('pull to refresh below the rows', () => {
   it.each(CASES)('$name: a finger pulling from the empty space under the end text asks for page 1 again', async (c) => {
     if (c.firstAnswer) await override({ path: c.path, times: 1, body: c.firstAnswer })
-    const { page } = await openApp({ login: c.open.login, hash: c.open.hash, clock: true, prepare: recordFetches })
+    const { page } = await openApp({ login: c.open.login, hash: c.open.hash, clock: true, prepare: watchPage })
     if (c.open.push) await push(page, c.open.push)
     await onPage(page, (c.open.hash ?? c.open.push)!.slice(1))
     await activePage(page).getByText('没有更多数据了').waitFor()
     await expect.poll(() => activePage(page).locator(c.rows.selector).count()).toBe(c.rows.count)
     // Let a load-more after the first page settle, so only the pull asks for page 1.
-    await answersHandled(page, c.path)
+    await answersRead(page, c.path)
     await pauseClock(page)
     await page.clock.runFor(300)
     expect(await firstPagesAsked(page, c.path)).toBe(1)
@@ -140,11 +96,11 @@ describe('pull to refresh below the rows', () => {
 
   it('a pull that starts on a row still refreshes, and an upward drag below the rows does not', async () => {
     await override({ path: REGISTRY, times: 1, body: one({ companyName: '一条培训单位' }) })
-    const { page } = await openApp({ login: true, hash: '/business/yunZhengZhao/firstYzz/pxgl', clock: true, prepare: recordFetches })
+    const { page } = await openApp({ login: true, hash: '/business/yunZhengZhao/firstYzz/pxgl', clock: true, prepare: watchPage })
     const card = activePage(page).locator('.vm-registry__card')
     await card.waitFor()
     await activePage(page).getByText('没有更多数据了').waitFor()
-    await answersHandled(page, REGISTRY)
+    await answersRead(page, REGISTRY)
     await pauseClock(page)
     await page.clock.runFor(300)
     expect(await firstPagesAsked(page, REGISTRY)).toBe(1)

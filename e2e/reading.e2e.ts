@@ -15,10 +15,9 @@ import {
   topPath,
   useBrowser,
 } from './helpers'
-import { answersRead, fetchesTo, holdRequest, opensNothing, patientPolls, watchPage } from './pageWatch'
+import { answersRead, fetchesTo, holdRequest, opensNothing, watchPage } from './pageWatch'
 
 useBrowser()
-patientPolls()
 
 const active = activePage
 
@@ -65,7 +64,7 @@ describe('news', () => {
       clock: true,
       prepare: async (context) => {
         await watchPage(context)
-        news = await holdRequest(context, (url) => url.pathname === '/web/appxyzx/index_1.jhtml')
+        news = await holdRequest(context, '/web/appxyzx/index_1.jhtml')
       },
     })
     await onPage(page, 'business/news/news')

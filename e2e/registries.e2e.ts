@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { activePage, onPage, openApp, override, pullDown, requestLog, screenshot, useBrowser } from './helpers'
-import { fetchesTo, holdRequest, patientPolls, watchPage } from './pageWatch'
+import { fetchesTo, holdRequest, watchPage } from './pageWatch'
+import { scrollBody } from './scrolling'
 
 useBrowser()
-patientPolls()
 
 const active = activePage
 const cards = (page: Page) => active(page).locator('.vm-registry__card')
@@ -54,9 +54,7 @@ async function scrollToBottom(page: Page): Promise<void> {
 
 /** Back to the top of the list, then a pull-down from there. */
 async function pullFromTop(page: Page): Promise<void> {
-  await active(page)
-    .locator('.vm-page__body')
-    .evaluate((el) => el.scrollTo({ top: 0 }))
+  await scrollBody(page, { top: 0 })
   await pullDown(page)
 }
 
@@ -95,7 +93,7 @@ describe('public registries', () => {
 
     await override({ path: KHDW, times: 1, body: { status: 'success', data: { rows: [{ name: '刷新后的单位' }] } } })
     // The fresh page 1 waits in the browser until the emptied list has been seen.
-    const fresh = await holdRequest(page, (url) => url.pathname === KHDW)
+    const fresh = await holdRequest(page, KHDW)
     await pullFromTop(page)
     await active(page).locator('.vm-paged-list__refreshing', { hasText: '刷新中...' }).waitFor()
     expect(await cards(page).count()).toBe(0)

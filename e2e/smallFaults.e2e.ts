@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { activePage, openApp, screenshot, standinUrl, useBrowser, waitForPage } from './helpers'
-import { patientPolls } from './pageWatch'
 
 useBrowser()
-patientPolls()
 
 interface LabelFit {
   /** Line boxes the text runs over. */

@@ -13,6 +13,7 @@ import {
   useBrowser,
   waitForPage,
 } from './helpers'
+import { scrollBody } from './scrolling'
 
 useBrowser()
 
@@ -203,19 +204,12 @@ describe('the training tab keeps its filtered list and its panels on the screen'
   const tapFilter = (page: Page, label: string) => tap(page, page.locator('.vm-filter-bar__tab', { hasText: label }))
 
   /** Scrolls the page so that the filter bar starts `y` px down the screen, and waits until the page has had the scroll. */
-  const scrollBarTo = (page: Page, y: number) =>
-    activePage(page)
+  const scrollBarTo = async (page: Page, y: number) => {
+    const top = await activePage(page)
       .locator('.vm-page__body')
-      .evaluate(
-        (el, y) =>
-          new Promise<void>((resolve) => {
-            const before = el.scrollTop
-            el.addEventListener('scroll', () => resolve(), { once: true })
-            el.scrollTop += document.querySelector('.vm-filter-bar')!.getBoundingClientRect().top - y
-            if (el.scrollTop === before) resolve()
-          }),
-        y,
-      )
+      .evaluate((el, y) => el.scrollTop + document.querySelector('.vm-filter-bar')!.getBoundingClientRect().top - y, y)
+    await scrollBody(page, { top })
+  }
 
   it('a panel opened low on the screen unfolds above the bottom bar, and a choice shows the first row under the bar', async () => {
     const { page } = await openApp({ clock: true })

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, push, useBrowser } from './helpers'
-import { patientPolls } from './pageWatch'
 
 useBrowser()
-patientPolls()
 
 interface Seen {
   css: Record<string, string>

@@ -1,26 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, onPage, openApp, override, pauseClock, requestLog, screenshot, standinState, toast, useBrowser } from './helpers'
-import { answersRead, fetchesTo, holdRequest, patientPolls, watchPage } from './pageWatch'
+import { activePage, openApp, override, pauseClock, requestLog, screenshot, standinState, toast, useBrowser } from './helpers'
+import { answersRead, fetchesTo, holdRequest, opensAtOnce, watchPage } from './pageWatch'
 
 useBrowser()
-patientPolls()
 
 const active = activePage
 const sheetItems = (page: Page) => page.locator('.vm-action-sheet .van-action-sheet__name')
 const field = (page: Page, name: string) => active(page).locator(`input[name="${name}"]`)
 const filePath = (name: string) => `/files/${encodeURIComponent(name)}`
-
-/**
- * Page changes here come straight from the tap, with no timer between: `act`
- * runs under the paused page clock, and `path` must show before the clock moves.
- */
-async function opensAtOnce(page: Page, act: () => Promise<void>, path: string): Promise<void> {
-  await pauseClock(page)
-  await act()
-  await onPage(page, path)
-  await page.clock.resume()
-}
 
 async function openDetail(id = '101', options: Parameters<typeof openApp>[0] = {}) {
   const app = await openApp({ hash: `/business/huodong/detail?id=${id}`, login: true, ...options })
@@ -67,7 +55,7 @@ describe('tournament detail', () => {
   it('downloads a picked document in the browser under its own name, and reports a missing one', async () => {
     const { page } = await openDetail()
     // The file waits in the browser until "下载中..." has been seen.
-    const file = await holdRequest(page, (url) => url.pathname === filePath('竞赛规程.pdf'))
+    const file = await holdRequest(page, filePath('竞赛规程.pdf'))
     await docButton(page, '比赛规则')
     const downloading = page.waitForEvent('download')
     await sheetItems(page).first().click()

@@ -27,10 +27,8 @@ import {
   SAMPLE,
   submitButton,
 } from './unitFormHelpers'
-import { patientPolls } from './pageWatch'
 
 useBrowser()
-patientPolls()
 
 describe('unit application', () => {
   it('counts the notice down, asks a local society for the opinion, sends a PDF bare and the body with a numeric year', async () => {

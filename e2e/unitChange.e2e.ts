@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { openApp, push, requestLog, screenshot, toast, uploadedIn, useBrowser, waitForPage } from './helpers'
 import { addDocument, fileField, input, lastPost, PDF, SAMPLE, submitButton } from './unitFormHelpers'
-import { patientPolls } from './pageWatch'
 
 useBrowser()
-patientPolls()
 
 describe('unit change of details', () => {
   it('sends a contact change with memberId, stops a name change without proof, and locks the year', async () => {

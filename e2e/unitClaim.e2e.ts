@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { openApp, screenshot, toast, useBrowser, waitForPage } from './helpers'
 import { addDocument, fillDetails, input, lastPost, PDF, pick, PNG_BYTES, submitButton } from './unitFormHelpers'
-import { answersRead, patientPolls, watchPage } from './pageWatch'
+import { answersRead, watchPage } from './pageWatch'
 
 useBrowser()
-patientPolls()
 
 describe('claim of a historical unit membership', () => {
   it('searches and chooses the unit, offers 2025 and 2026, and sends the claim', async () => {

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { agreeNotice, openApp, override, requestLog, screenshot, toast, uploadedIn, useBrowser, waitForPage } from './helpers'
 import { fileField, input, lastPost, PDF, PNG_BYTES, SAMPLE, submitButton } from './unitFormHelpers'
-import { patientPolls } from './pageWatch'
 
 useBrowser()
-patientPolls()
 
 describe('annual inspection', () => {
   it('fills from the unit record behind the notice, refuses a JPG, sends the seven keys', async () => {
