@@ -230,6 +230,13 @@ describe('claim of a historical unit membership', () => {
     { id: 9001, name: '北京航空运动协会' },
     { id: 9002, name: '上海滑翔协会' },
   ])
+  const items = () => [...document.body.querySelectorAll('.vm-unit-picker__item')].map((e) => e.textContent?.trim())
+  async function search(text: string): Promise<void> {
+    const input = document.body.querySelector<HTMLInputElement>('.vm-unit-picker input')!
+    input.value = text
+    input.dispatchEvent(new Event('input'))
+    await flushPromises()
+  }
 
   it('chooses the unit in the picker, searches part of a name, and sends name, memberId, years and files', async () => {
     const { calls } = fakeBackend({
@@ -242,20 +249,12 @@ describe('claim of a historical unit membership', () => {
     expect(document.body.textContent).not.toContain('已阅读并同意')
     await wrapper.find('input[name="name"]').trigger('click')
     await flushPromises()
-    const items = () => [...document.body.querySelectorAll('.vm-unit-picker__item')].map((e) => e.textContent?.trim())
     expect(items()).toEqual(['北京航空运动协会', '上海滑翔协会'])
-    const search = document.body.querySelector<HTMLInputElement>('.vm-unit-picker input')!
-    search.value = '滑翔'
-    search.dispatchEvent(new Event('input'))
-    await flushPromises()
+    await search('滑翔')
     expect(items()).toEqual(['上海滑翔协会'])
-    search.value = '广州'
-    search.dispatchEvent(new Event('input'))
-    await flushPromises()
+    await search('广州')
     expect(document.body.querySelector('.vm-unit-picker__empty')?.textContent).toBe(' 暂无匹配结果 ')
-    search.value = '上海'
-    search.dispatchEvent(new Event('input'))
-    await flushPromises()
+    await search('上海')
     document.body.querySelector<HTMLElement>('.vm-unit-picker__item')!.click()
     await flushPromises()
     expect(wrapper.find('input[name="name"]').element).toHaveProperty('value', '上海滑翔协会')
@@ -276,12 +275,8 @@ describe('claim of a historical unit membership', () => {
     expect(document.body.querySelectorAll('.vm-unit-picker__item')).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(500)
     await flushPromises()
-    const items = () => [...document.body.querySelectorAll('.vm-unit-picker__item')].map((e) => e.textContent?.trim())
     expect(items()).toEqual(['北京航空运动协会', '上海滑翔协会'])
-    const search = document.body.querySelector<HTMLInputElement>('.vm-unit-picker input')!
-    search.value = '滑翔'
-    search.dispatchEvent(new Event('input'))
-    await flushPromises()
+    await search('滑翔')
     expect(items()).toEqual(['上海滑翔协会'])
   })
 
