@@ -36,7 +36,7 @@ export const QUIET_SWITCHES = [
  * address bar's suggestion popup as a web page of its own, in a renderer of its
  * own: about half the CPU of opening the app in a fresh context.
  */
-export const UNSEEN_FEATURES = ['WebUIOmniboxPopup', 'WebUIOmniboxFullPopup', 'WebUIOmniboxAimPopup']
+const UNSEEN_FEATURES = ['WebUIOmniboxPopup', 'WebUIOmniboxFullPopup', 'WebUIOmniboxAimPopup']
 
 const FEATURES_SWITCH = '--disable-features='
 
